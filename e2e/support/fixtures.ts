@@ -1,0 +1,52 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { DEMO_PASSWORD, RunningServer, startServer } from './server';
+
+interface WorkerFixtures {
+  server: RunningServer;
+}
+
+/** Each worker drives its own server on its own fresh database. */
+export const test = base.extend<object, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await startServer(8300 + workerInfo.workerIndex);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+});
+
+export { expect };
+
+export { DEMO_PASSWORD };
+
+/** Logs in through the login page and waits for the home page. */
+export async function login(
+  page: Page,
+  username = 'demo',
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await page.getByPlaceholder('用户名').fill(username);
+  await page.getByPlaceholder('密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('page-home ion-title')).toHaveText('主页');
+}
+
+/** The page component on top of the navigation stack. */
+export function activePage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Saves a screenshot of the phone viewport for review (kept out of git). */
+export async function snap(page: Page, name: string): Promise<void> {
+  const dir = path.resolve('test-results/screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled' });
+}

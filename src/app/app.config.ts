@@ -1,0 +1,36 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
+import { SessionService } from '../shared/services/session.service';
+import { TokenInterceptor } from '../shared/services/token.interceptor';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    // Pages change shared records in place from callbacks; zone-based detection shows that.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({
+      mode: 'ios',
+      menuType: 'push',
+      // No keyboard assistance: the page is neither padded nor scrolled for a focused input.
+      scrollAssist: false,
+      scrollPadding: false,
+      inputBlurring: false,
+    }),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    {
+      provide: ENTRY_CHECK,
+      useFactory: () => {
+        const session = inject(SessionService);
+        return () => session.Authenticate();
+      },
+    },
+  ],
+};

@@ -1,0 +1,121 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  MenuController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbleEllipsesOutline,
+  documentTextOutline,
+  homeOutline,
+  keyOutline,
+  logOutOutline,
+  peopleOutline,
+  qrCodeOutline,
+  shieldCheckmarkOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { CacheService } from '../shared/platform/cache';
+import { DeviceService } from '../shared/platform/device';
+import { NavService } from '../shared/platform/navigation/nav.service';
+import { SessionService } from '../shared/services/session.service';
+import { MENU_ENTRIES, MenuEntry } from './menu';
+
+/** 52 weeks: how long the cached user record lives. */
+export const CACHE_TTL_SECONDS = 60 * 60 * 24 * 7 * 52;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.html',
+  styleUrl: 'app.scss',
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNav],
+})
+export class Caddix implements AfterViewInit {
+  rootPage = 'HomePage';
+  readonly entries = MENU_ENTRIES;
+
+  private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navigation = inject(NavService);
+  private readonly platform = inject(Platform);
+  private readonly cache = inject(CacheService);
+  private readonly device = inject(DeviceService);
+  private readonly session = inject(SessionService);
+  private readonly menu = inject(MenuController);
+
+  constructor() {
+    addIcons({
+      homeOutline,
+      peopleOutline,
+      timeOutline,
+      qrCodeOutline,
+      keyOutline,
+      documentTextOutline,
+      shieldCheckmarkOutline,
+      chatbubbleEllipsesOutline,
+      logOutOutline,
+    });
+    void this.initializeApp();
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    this.navigation.attach(this.navEl().nativeElement as HTMLIonNavElement);
+    const route = location.hash.replace(/^#\/?/, '');
+    const opened = route !== '' && (await this.navigation.openRoute(route));
+    if (!opened) await this.navigation.setRoot(this.rootPage);
+    this.navigation.preloadAll();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    if (this.device.isNative) await this.device.styleStatusBarDefault();
+    this.cache.setDefaultTTL(CACHE_TTL_SECONDS);
+  }
+
+  /** Every entry closes the menu before it acts. */
+  async select(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    switch (entry.action) {
+      case 'root':
+        await this.setRoot(entry.page);
+        break;
+      case 'push':
+        await this.openPage(entry.page);
+        break;
+      case 'modal':
+        await this.navigation.openModal(entry.page);
+        break;
+      case 'logout':
+        await this.logout();
+        break;
+    }
+  }
+
+  async openPage(name: string): Promise<void> {
+    await this.navigation.push(name);
+  }
+
+  async setRoot(name: string): Promise<void> {
+    await this.navigation.setRoot(name);
+  }
+
+  async openTermsModal(): Promise<void> {
+    await this.navigation.openModal('TermsModal');
+  }
+
+  async openPrivacyModal(): Promise<void> {
+    await this.navigation.openModal('PrivacyModal');
+  }
+
+  async logout(): Promise<void> {
+    this.session.Logout();
+    await this.navigation.setRoot('SplashPage');
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { DeviceService } from '../../shared/platform/device';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+
+/** Shown as a modal when the server cannot be reached. */
+@Component({
+  selector: 'page-error',
+  templateUrl: 'error.html',
+  styleUrl: 'info-page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+})
+export class ErrorPage {
+  params: NavRecord = {};
+  readonly mailto = 'mailto:' + environment.customerServiceEmail;
+  private readonly nav = inject(NavService);
+  private readonly device = inject(DeviceService);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async close(): Promise<void> {
+    await this.nav.closeModal();
+  }
+
+  externalLink(address: string, event?: Event): void {
+    event?.preventDefault();
+    void this.device.openExternal(address);
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { DeviceService } from '../../shared/platform/device';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+
+@Component({
+  selector: 'page-get-certified',
+  templateUrl: 'get-certified.html',
+  styleUrl: '../error/info-page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+})
+export class GetCertifiedPage {
+  params: NavRecord = {};
+  readonly mailto = 'mailto:' + environment.customerServiceEmail;
+  readonly seminarCalendar = environment.getCertifiedUrl;
+  private readonly nav = inject(NavService);
+  private readonly device = inject(DeviceService);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async back(): Promise<void> {
+    // As the root (after the not-certified alert) there is nothing to go back to.
+    if (await this.nav.canGoBack()) await this.nav.pop();
+  }
+
+  externalLink(address: string, event?: Event): void {
+    event?.preventDefault();
+    void this.device.openExternal(address);
+  }
+}

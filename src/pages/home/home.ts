@@ -1,0 +1,98 @@
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+import { DeviceService } from '../../shared/platform/device';
+import { EventBus } from '../../shared/platform/event-bus';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+import { SessionService } from '../../shared/services/session.service';
+
+interface Tile {
+  label: string;
+  icon: string;
+  open: () => Promise<void>;
+}
+
+@Component({
+  selector: 'page-home',
+  templateUrl: 'home.html',
+  styleUrl: 'home.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+})
+export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
+  params: NavRecord = {};
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+  private readonly device = inject(DeviceService);
+  private readonly stopListening = inject(EventBus).subscribe('network:offline', () =>
+    this.networkErrorScreen(),
+  );
+
+  readonly tiles: Tile[] = [
+    {
+      label: '一级测试',
+      icon: 'assets/img/home-physical-screen-icon.svg',
+      open: () => this.navigatePhysicalScreen(),
+    },
+    {
+      label: '挥杆特征',
+      icon: 'assets/img/home-swing-char-icon.svg',
+      open: () => this.navigateSwingCharScreen(),
+    },
+    {
+      label: '客户管理',
+      icon: 'assets/img/home-manange-clients-icon.svg',
+      open: () => this.navigateClients(),
+    },
+    {
+      label: '近期测试',
+      icon: 'assets/img/home-recent-screens-icon.svg',
+      open: () => this.navigateScreens(),
+    },
+  ];
+
+  async ngOnInit(): Promise<void> {
+    if (!(await this.session.Authenticate())) await this.nav.setRoot('SplashPage');
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  ionViewWillEnter(): void {
+    void this.device.hideSplash();
+    void this.device.disableKeyboardScroll();
+  }
+
+  async navigatePhysicalScreen(): Promise<void> {
+    await this.startWorkflow('physical');
+  }
+
+  async navigateSwingCharScreen(): Promise<void> {
+    await this.startWorkflow('swing');
+  }
+
+  async navigateClients(): Promise<void> {
+    await this.nav.push('ClientsPage');
+  }
+
+  async navigateScreens(): Promise<void> {
+    await this.nav.push('ScreenHistoryPage');
+  }
+
+  async networkErrorScreen(): Promise<void> {
+    await this.nav.openModal('ErrorPage');
+  }
+
+  private async startWorkflow(template: 'physical' | 'swing'): Promise<void> {
+    const returnStackIndex = await this.nav.activeIndex();
+    await this.nav.push('PrerequisitesPage', { template, returnStackIndex });
+  }
+}

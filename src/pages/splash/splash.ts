@@ -1,0 +1,125 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { DeviceService } from '../../shared/platform/device';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { SessionService } from '../../shared/services/session.service';
+
+/** The login page. */
+@Component({
+  selector: 'page-splash',
+  templateUrl: 'splash.html',
+  styleUrl: 'splash.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonCheckbox,
+    IonFooter,
+    IonToolbar,
+  ],
+})
+export class SplashPage implements ViewWillEnter {
+  params: NavRecord = {};
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+  showPassword = false;
+  passwordInputType: 'password' | 'text' = 'password';
+  showPasswordIcon: 'eye' | 'eye-off' = 'eye';
+  ValidationMessage = '';
+  IsAcceptanceOfAgreement = true;
+  readonly webSiteUrl = environment.webSiteUrl;
+
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly device = inject(DeviceService);
+
+  constructor() {
+    addIcons({ eye, 'eye-off': eyeOff, personOutline, lockClosedOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.device.hideSplash();
+    void this.device.disableKeyboardScroll();
+  }
+
+  async Login(): Promise<void> {
+    if (!this.IsAcceptanceOfAgreement) {
+      await this.showAlert('请先阅读并接受《隐私政策和用户协议》');
+      return;
+    }
+    this.ValidationMessage = '';
+    const { username, password } = this.loginForm.getRawValue();
+    if (!username || !password) {
+      this.ValidationMessage = 'Please provide a UserName and Password.';
+      await this.showAlert(this.ValidationMessage);
+      return;
+    }
+    let result: Awaited<ReturnType<SessionService['Login']>>;
+    try {
+      result = await this.session.Login(username, password);
+    } catch {
+      return; // Already logged; the page stays as it was.
+    }
+    if (result === 401) {
+      this.ValidationMessage = '用户名或密码错误！';
+      await this.showAlert(this.ValidationMessage);
+    } else if (result.IsCertifiedOrOnTrack === false) {
+      await this.nav.push('GetCertifiedPage');
+    } else {
+      await this.nav.setRoot('HomePage');
+    }
+  }
+
+  async showAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '登录失败',
+      subHeader: message,
+      buttons: ['好的'],
+    });
+    await alert.present();
+  }
+
+  showPass(): void {
+    this.showPassword = !this.showPassword;
+    this.passwordInputType = this.showPassword ? 'text' : 'password';
+    this.showPasswordIcon = this.showPassword ? 'eye-off' : 'eye';
+  }
+
+  async navigateOnboarding(): Promise<void> {
+    await this.nav.openModal('OnboardingPage');
+  }
+
+  async openPrivacyModal(event?: Event): Promise<void> {
+    event?.preventDefault();
+    event?.stopPropagation();
+    await this.nav.openModal('PrivacyModal');
+  }
+
+  externalLink(address: string): void {
+    void this.device.openExternal(address);
+  }
+}

@@ -1,0 +1,201 @@
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import type { NavOptions } from '@ionic/core';
+import { PAGE_LOADERS } from './loaders';
+import { buildRoute, matchRoute, NavRecord, pageEntry } from './registry';
+
+/** The session check a guarded page must pass before it is entered. */
+export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
+
+/** What a page component receives: its parameter record, read by field name. */
+export interface NavPage {
+  params: NavRecord;
+}
+
+export interface PageRef {
+  name: string;
+  params?: NavRecord;
+}
+
+export interface ModalResult<T> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * The app's one navigation stack, driven by registered page names. Pages never refer to each
+ * other's classes: they push, pop, set root and open modals by name with a parameter record.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private readonly modals = inject(ModalController);
+  private readonly entryCheck = inject(ENTRY_CHECK, { optional: true });
+  private nav?: HTMLIonNavElement;
+  private readonly names = new Map<Type<unknown>, string>();
+
+  /** Called once by the root component with its `ion-nav`. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavDidChange', () => void this.syncAddress());
+  }
+
+  async load(name: string): Promise<Type<unknown>> {
+    const loader = PAGE_LOADERS[name];
+    if (!loader) throw new Error(`Page "${name}" is not available`);
+    const component = await loader();
+    this.names.set(component, name);
+    return component;
+  }
+
+  /** Runs the page's entry check; true when the page may be entered. */
+  async mayEnter(name: string): Promise<boolean> {
+    if (pageEntry(name).entryCheck !== 'guard' || !this.entryCheck) return true;
+    return this.entryCheck();
+  }
+
+  async push(name: string, params: NavRecord = {}, opts?: NavOptions): Promise<boolean> {
+    if (!(await this.mayEnter(name))) return false;
+    const component = await this.load(name);
+    await this.stack().push(component, { params }, opts);
+    return true;
+  }
+
+  async pop(opts?: NavOptions): Promise<void> {
+    await this.stack().pop(opts);
+  }
+
+  async setRoot(name: string, params: NavRecord = {}): Promise<boolean> {
+    if (!(await this.mayEnter(name))) return false;
+    const component = await this.load(name);
+    await this.stack().setRoot(component, { params });
+    return true;
+  }
+
+  /** Replaces the stack with these pages, the last one on top; no entry checks. */
+  async setPages(pages: PageRef[], opts?: NavOptions): Promise<void> {
+    const views = await Promise.all(
+      pages.map(async (p) => ({
+        component: await this.load(p.name),
+        componentProps: { params: p.params ?? {} },
+      })),
+    );
+    await this.stack().setPages(views, opts);
+  }
+
+  async insertPages(index: number, pages: PageRef[]): Promise<void> {
+    const views = await Promise.all(
+      pages.map(async (p) => ({
+        component: await this.load(p.name),
+        componentProps: { params: p.params ?? {} },
+      })),
+    );
+    await this.stack().insertPages(index, views);
+  }
+
+  async removePages(start: number, count: number): Promise<void> {
+    if (count > 0) await this.stack().removeIndex(start, count, { animated: false });
+  }
+
+  /** Position, counted from 0 at the bottom, of the active page. */
+  async activeIndex(): Promise<number> {
+    return (await this.stack().getLength()) - 1;
+  }
+
+  async length(): Promise<number> {
+    return this.stack().getLength();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.stack().canGoBack();
+  }
+
+  /** Name of the page at a stack position, or of the active page. */
+  async nameAt(index?: number): Promise<string | undefined> {
+    const nav = this.stack();
+    const view = index === undefined ? await nav.getActive() : await nav.getByIndex(index);
+    return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  /** Opens a page as a modal; resolves with what the modal handed back when it closed. */
+  async openModal<T = unknown>(
+    name: string,
+    params: NavRecord = {},
+  ): Promise<ModalResult<T> | undefined> {
+    if (!(await this.mayEnter(name))) return undefined;
+    const component = await this.load(name);
+    const modal = await this.modals.create({ component, componentProps: { params } });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<T>();
+    return { data, role };
+  }
+
+  /** Closes the top modal, handing `data` to its opener. */
+  async closeModal(data?: unknown, role?: string): Promise<void> {
+    await this.modals.dismiss(data, role);
+  }
+
+  /**
+   * Ends a workflow: removes every page between the starting page (at `returnStackIndex`) and
+   * the active one, then pops the active one without animation, leaving the starting page on top.
+   */
+  async returnToStart(returnStackIndex: unknown): Promise<void> {
+    if (typeof returnStackIndex === 'number' && returnStackIndex >= 0) {
+      const active = await this.activeIndex();
+      await this.removePages(returnStackIndex + 1, workflowPagesToRemove(returnStackIndex, active));
+    }
+    await this.pop({ animated: false });
+  }
+
+  /** Opens the page a route names, with its default history beneath; false when none matched. */
+  async openRoute(route: string): Promise<boolean> {
+    const match = matchRoute(route);
+    if (!match || !PAGE_LOADERS[match.entry.name]) return false;
+    const { entry, params } = match;
+    if (!(await this.mayEnter(entry.name))) return false;
+    await this.setPages(
+      [...entry.defaultHistory.map((name) => ({ name })), { name: entry.name, params }],
+      {
+        animated: false,
+      },
+    );
+    return true;
+  }
+
+  private async syncAddress(): Promise<void> {
+    const nav = this.stack();
+    const view = await nav.getActive();
+    const name = view && this.names.get(view.component as Type<unknown>);
+    if (!name) return;
+    const params = ((view.params as { params?: NavRecord } | undefined)?.params ?? {}) as NavRecord;
+    const hash = '#/' + buildRoute(name, params);
+    if (location.hash !== hash) history.replaceState(history.state, '', hash);
+  }
+
+  private stack(): HTMLIonNavElement {
+    if (!this.nav) throw new Error('Navigation is not ready');
+    return this.nav;
+  }
+
+  /** Loads every registered page at idle time, one after another, at low priority. */
+  preloadAll(): void {
+    const idle = (fn: () => void) =>
+      'requestIdleCallback' in window ? requestIdleCallback(fn) : setTimeout(fn, 200);
+    const names = Object.keys(PAGE_LOADERS);
+    const next = () => {
+      const name = names.shift();
+      if (name)
+        idle(
+          () =>
+            void this.load(name)
+              .catch(() => undefined)
+              .finally(next),
+        );
+    };
+    idle(next);
+  }
+}
+
+/** How many workflow pages lie strictly between the starting page and the active one. */
+export function workflowPagesToRemove(returnStackIndex: number, activeIndex: number): number {
+  return Math.max(0, activeIndex - (returnStackIndex + 1));
+}

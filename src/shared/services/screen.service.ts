@@ -1,0 +1,139 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { map, Observable, tap } from 'rxjs';
+import {
+  buildScreenResultBody,
+  mapScreenResults,
+  mapTemplateRecord,
+  ScreenResultRecord,
+  ScreenTemplateRecord,
+  UpdatePhysicalScreen,
+} from '../engine';
+import type { Client, PhysicalScreen, Screen } from '../models';
+import { EventBus } from '../platform/event-bus';
+import { CommonService } from './common.service';
+import { LoadingService } from './loading.service';
+import { LogService } from './log.service';
+import { withIndicator } from './request-helpers';
+
+/** Loads templates and results, and saves, deletes and e-mails results; rules live in the engine. */
+@Injectable({ providedIn: 'root' })
+export class ScreenService {
+  private readonly http = inject(HttpClient);
+  private readonly log = inject(LogService);
+  private readonly loading = inject(LoadingService);
+
+  constructor() {
+    // Every answer on the physical screen pages re-evaluates the screen before the event returns.
+    inject(EventBus).subscribe('physicalscreen:onChange', (screen) =>
+      UpdatePhysicalScreen(screen as PhysicalScreen),
+    );
+  }
+
+  GetTemplates(batchMode: boolean): Observable<Screen[]> {
+    return withIndicator(
+      this.loading,
+      () =>
+        this.http
+          .get<ScreenTemplateRecord[]>(`${CommonService.api_url_old}pro/ScreenTemplates`)
+          .pipe(
+            map((records) =>
+              records.map((record) => {
+                const screen = this.MapTemplateData(record);
+                this.log.Info('Retrieved Template');
+                return screen;
+              }),
+            ),
+            tap({ error: (e: unknown) => this.log.Error(e) }),
+          ),
+      batchMode,
+    );
+  }
+
+  GetScreenResults(
+    batchMode: boolean,
+    clients: Client[],
+    templates: Screen[],
+  ): Observable<{ screens: Screen[] }> {
+    return withIndicator(
+      this.loading,
+      () =>
+        this.http.get<ScreenResultRecord[]>(`${CommonService.api_url_old}/pro/ScreenResults`).pipe(
+          map((records) => {
+            const screens = this.MapScreenResultsData(records, clients, templates);
+            this.log.Info('Retrieved Screen Result');
+            return { screens };
+          }),
+          tap({ error: (e: unknown) => this.log.Error(e) }),
+        ),
+      batchMode,
+    );
+  }
+
+  MapTemplateData(record: ScreenTemplateRecord): Screen {
+    return mapTemplateRecord(record);
+  }
+
+  MapScreenResultsData(
+    records: ScreenResultRecord[],
+    clients: Client[],
+    templates: Screen[],
+  ): Screen[] {
+    return mapScreenResults(records, clients, templates, (text: string) => this.log.Warning(text));
+  }
+
+  /** Saves a completed screen; the local id is the idempotency key, so a retry stores it once. */
+  SaveScreenResult(screen: Screen, sessionScreens: Screen[]): Observable<{ Id: string }> {
+    const headers = { 'Idempotency-Key': String(screen.Id) };
+    const body = buildScreenResultBody(screen);
+    return withIndicator(this.loading, () =>
+      this.http
+        .post<{ Id: string | number }>(`${CommonService.api_url_old}/pro/ScreenResults`, body, {
+          headers,
+        })
+        .pipe(
+          map((response) => ({ ...response, Id: String(response.Id) })),
+          tap({
+            next: (response) => {
+              screen.Id = response.Id;
+              screen.InProgress = false;
+              if (!sessionScreens.some((s) => s.Id === response.Id)) {
+                sessionScreens.push(screen);
+                this.log.Info('Screen save successful ' + response.Id);
+              }
+            },
+            error: (e: unknown) => this.log.Error(e),
+          }),
+        ),
+    );
+  }
+
+  Delete(screen: Screen): Observable<unknown> {
+    return this.send(() =>
+      this.http.delete(`${CommonService.api_url_old}/pro/ScreenResults/${screen.Id}?`),
+    );
+  }
+
+  DeleteByClient(clientId: string): Observable<unknown> {
+    return this.send(() =>
+      this.http.delete(
+        `${CommonService.api_url_old}/pro/ScreenResults?clientId=${encodeURIComponent(clientId)}`,
+      ),
+    );
+  }
+
+  emailScreenResultToClient(screen: Screen): Observable<unknown> {
+    return this.send(() =>
+      this.http.post(
+        `${CommonService.api_url_old}/pro/ScreenResults?id=${encodeURIComponent(String(screen.Id))}`,
+        '',
+      ),
+    );
+  }
+
+  private send(request: () => Observable<unknown>): Observable<unknown> {
+    return withIndicator(this.loading, () =>
+      request().pipe(tap({ error: (e: unknown) => this.log.Error(e) })),
+    );
+  }
+}

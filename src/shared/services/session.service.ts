@@ -1,0 +1,132 @@
+import { HttpBackend, HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, forkJoin, Observable } from 'rxjs';
+import { Client, SwingCharacteristicsScreenAssessment } from '../models';
+import type { Screen } from '../models';
+import { CacheService } from '../platform/cache';
+import { ClientService } from './client.service';
+import { CommonService, UserRecord } from './common.service';
+import { LoadingService } from './loading.service';
+import { LogService } from './log.service';
+import { ScreenService } from './screen.service';
+
+/** Base64 of a text's UTF-8 bytes, so names and passwords outside Latin-1 log in too. */
+export function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Who is logged in, and the lists the pages share. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  User: UserRecord | undefined;
+  Clients: Client[] = [];
+  Templates: Screen[] = [];
+  Screens: Screen[] = [];
+  activeFinding: SwingCharacteristicsScreenAssessment = new SwingCharacteristicsScreenAssessment();
+  hasData = false;
+
+  // The login skips the interceptor: no token, no retry, no alert.
+  private readonly plainHttp = new HttpClient(inject(HttpBackend));
+  private readonly cache = inject(CacheService);
+  private readonly log = inject(LogService);
+  private readonly loading = inject(LoadingService);
+  private readonly clients = inject(ClientService);
+  private readonly screens = inject(ScreenService);
+
+  /** Gives the user record, or 401 for a wrong user name or password; other failures reject. */
+  async Login(username: string, password: string): Promise<UserRecord | 401> {
+    const hide = this.loading.show();
+    try {
+      const user = await firstValueFrom(
+        this.plainHttp.post<UserRecord>(`${CommonService.api_url_old}Authentication/Login`, '', {
+          headers: { Authorization: 'Basic ' + base64Utf8(`${username}:${password}`) },
+        }),
+      );
+      if (!user || typeof user !== 'object') throw new Error('Login answer is not a user record');
+      this.User = user;
+      this.Clients = [];
+      this.Templates = [];
+      this.Screens = [];
+      this.hasData = false;
+      CommonService.setUserInfo(user);
+      void this.cache.saveItem('User', user);
+      return user;
+    } catch (failure: unknown) {
+      if (failure instanceof HttpErrorResponse && failure.status === 401) return 401;
+      this.log.Warning(failure);
+      throw failure;
+    } finally {
+      hide();
+    }
+  }
+
+  /** True when a user is logged in; unless `authOnly`, also loads the shared data first. */
+  async Authenticate(authOnly = false): Promise<boolean> {
+    if (this.User && this.hasData) return true;
+    let cached: UserRecord;
+    try {
+      cached = await this.cache.getItem<UserRecord>('User');
+    } catch (missing: unknown) {
+      this.log.Warning(missing);
+      return false;
+    }
+    if (authOnly) return true;
+    this.User = cached;
+    await this.PopulateAppData();
+    return true;
+  }
+
+  /** Loads clients and templates together, then the results in the background; never fails. */
+  PopulateAppData(): Promise<unknown> {
+    const hide = this.loading.show();
+    return new Promise<unknown>((resolve) => {
+      let delivered = false;
+      let first: Observable<[Client[], Screen[]]>;
+      try {
+        first = forkJoin([this.clients.GetAll(true), this.screens.GetTemplates(true)]);
+      } catch (failure: unknown) {
+        this.log.Error(messageOf(failure));
+        hide();
+        resolve(failure);
+        return;
+      }
+      first.subscribe({
+        next: ([clients, templates]) => {
+          delivered = true;
+          this.Clients = clients;
+          this.Templates = templates;
+          this.screens.GetScreenResults(true, clients, templates).subscribe({
+            next: ({ screens }) => {
+              this.Screens = screens;
+              this.hasData = true;
+            },
+            error: () => undefined,
+          });
+          resolve(undefined);
+        },
+        error: (failure: unknown) => {
+          this.log.Error(messageOf(failure));
+          hide();
+          resolve(failure);
+        },
+        complete: () => {
+          hide();
+          if (!delivered) resolve(undefined);
+        },
+      });
+    });
+  }
+
+  /** Forgets the user; "QEV_USER" stays until the next login replaces it. */
+  Logout(): void {
+    this.User = undefined;
+    void this.cache.removeItem('User');
+  }
+}
+
+function messageOf(failure: unknown): unknown {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return message ?? failure;
+}

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Extra settings merged into the runner configuration of `ng test` (TestBed specs under src/).
+export default defineConfig({
+  test: {
+    server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
+    reporters: process.env['CI_JUNIT'] ? ['default', 'junit'] : ['default'],
+    outputFile: { junit: 'test-results/junit-app.xml' },
+  },
+});
