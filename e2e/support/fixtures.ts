@@ -12,7 +12,8 @@ export const test = base.extend<object, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const server = await startServer(8300 + workerInfo.workerIndex);
+      const base = Number(process.env['E2E_PORT_BASE'] || 8300);
+      const server = await startServer(base + workerInfo.workerIndex);
       await use(server);
       await server.stop();
     },
@@ -33,9 +34,14 @@ export async function login(
 ): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
-  await page.getByPlaceholder('用户名').fill(username);
-  await page.getByPlaceholder('密码').fill(password);
+  await page.getByRole('textbox', { name: '用户名' }).fill(username);
+  await page.getByRole('textbox', { name: '密码' }).fill(password);
   await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Logs in through the login page and waits for the home page. */
+export async function login(page: Page, username = 'demo', password = DEMO_PASSWORD): Promise<void> {
+  await submitLogin(page, username, password);
   await expect(page.locator('page-home ion-title')).toHaveText('主页');
 }
 

@@ -1,0 +1,45 @@
+import { workflowPagesToRemove } from './nav.service';
+import { buildRoute, matchRoute, PAGES } from './registry';
+
+describe('page registry', () => {
+  it('holds every page once', () => {
+    const names = PAGES.map((p) => p.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toHaveLength(26);
+  });
+
+  it.each([
+    ['client-detail/42', 'ClientDetailPage', { clientId: '42' }],
+    ['physical-screen/-/false/2', 'PhysicalScreenPage', { preIsRh: false, preGen: 2 }],
+    ['physical-screen/abc/true/1', 'PhysicalScreenPage', { clientId: 'abc', preIsRh: true, preGen: 1 }],
+    ['swing-characteristics-screen-results-detail', 'SwingCharacteristicsScreenResultDetailPage', {}],
+    ['prerequisites/physical', 'PrerequisitesPage', { template: 'physical' }],
+  ])('the route %s opens %s with typed parameters', (route, name, params) => {
+    const match = matchRoute(route);
+    expect(match?.entry.name).toBe(name);
+    expect(match?.params).toEqual(params);
+  });
+
+  it('names no page for an unknown route', () => {
+    expect(matchRoute('nowhere/1')).toBeUndefined();
+    expect(matchRoute('client-detail')).toBeUndefined();
+  });
+
+  it('writes routes back with their parameters, "-" for a missing one', () => {
+    expect(buildRoute('ClientDetailPage', { clientId: 'a b' })).toBe('client-detail/a%20b');
+    expect(buildRoute('PhysicalScreenPage', { preIsRh: true, preGen: 1 })).toBe(
+      'physical-screen/-/true/1',
+    );
+  });
+});
+
+describe('return to the starting page', () => {
+  it.each([
+    [0, 4, 3],
+    [0, 1, 0],
+    [2, 3, 0],
+    [2, 6, 3],
+  ])('from start %i with the active page at %i removes %i pages', (start, active, count) => {
+    expect(workflowPagesToRemove(start, active)).toBe(count);
+  });
+});

@@ -1,0 +1,149 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { CacheService } from '../platform/cache';
+import { NavService } from '../platform/navigation/nav.service';
+import { CommonService } from './common.service';
+import { base64Utf8, SessionService } from './session.service';
+import { TokenInterceptor } from './token.interceptor';
+
+const OLD = CommonService.api_url_old;
+const NEW = CommonService.api_url_new;
+const USER = { UserID: 5, Token: 'tok', IsCertifiedOrOnTrack: true, FirstName: '伟' };
+
+function setup() {
+  const loading = { shown: 0, hidden: 0 };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+      { provide: NavService, useValue: { setRoot: async () => true } },
+      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      {
+        provide: LoadingController,
+        useValue: {
+          create: async () => {
+            loading.shown += 1;
+            return { present: async () => undefined, dismiss: async () => (loading.hidden += 1) };
+          },
+        },
+      },
+    ],
+  });
+  return {
+    session: TestBed.inject(SessionService),
+    backend: TestBed.inject(HttpTestingController),
+    cache: TestBed.inject(CacheService),
+    loading,
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('SessionService', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('logs in with the Basic scheme over UTF-8 and keeps the record', async () => {
+    const { session, backend, cache } = setup();
+    session.Screens = [{} as never];
+    session.hasData = true;
+    const done = session.Login('王伟', 'pässword');
+    const req = backend.expectOne(`${OLD}Authentication/Login`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Authorization')).toBe('Basic ' + base64Utf8('王伟:pässword'));
+    expect(atob(req.request.headers.get('Authorization')!.slice(6))).toBe(
+      String.fromCharCode(...new TextEncoder().encode('王伟:pässword')),
+    );
+    req.flush(USER);
+    await expect(done).resolves.toEqual(USER);
+    expect(session.User).toEqual(USER);
+    expect(session.Screens).toEqual([]);
+    expect(session.hasData).toBe(false);
+    expect(localStorage.getItem('QEV_USER')).not.toContain('tok');
+    await expect(cache.getItem('User')).resolves.toEqual(USER);
+  });
+
+  it('gives 401 for wrong credentials and stores nothing', async () => {
+    const { session, backend, cache } = setup();
+    const done = session.Login('demo', 'wrong');
+    backend.expectOne(`${OLD}Authentication/Login`).flush('', { status: 401, statusText: 'no' });
+    await expect(done).resolves.toBe(401);
+    expect(session.User).toBeUndefined();
+    expect(localStorage.getItem('QEV_USER')).toBeNull();
+    await expect(cache.getItem('User')).rejects.toThrow();
+  });
+
+  it('passes other login failures on', async () => {
+    const { session, backend } = setup();
+    const done = session.Login('demo', 'x');
+    backend.expectOne(`${OLD}Authentication/Login`).flush('', { status: 500, statusText: 'err' });
+    await expect(done).rejects.toBeTruthy();
+  });
+
+  it('answers false without a cached record', async () => {
+    const { session } = setup();
+    await expect(session.Authenticate()).resolves.toBe(false);
+    await expect(session.Authenticate(true)).resolves.toBe(false);
+  });
+
+  it('Authenticate(true) answers true without setting the user or loading', async () => {
+    const { session, backend, cache } = setup();
+    await cache.saveItem('User', USER);
+    await expect(session.Authenticate(true)).resolves.toBe(true);
+    expect(session.User).toBeUndefined();
+    backend.verify();
+  });
+
+  it('loads clients and templates together, then the results, and then answers from memory', async () => {
+    const { session, backend, cache, loading } = setup();
+    await cache.saveItem('User', USER);
+    CommonService.setUserInfo(USER);
+    const answer = session.Authenticate();
+    await settle();
+    backend
+      .expectOne(`${NEW}student/client_record_list/?proUserId=5`)
+      .flush([{ Id: 'c1', FirstName: '娜', LastName: '李', DOB: '1990-02-03' }]);
+    backend.expectOne(`${OLD}pro/ScreenTemplates`).flush([]);
+    await expect(answer).resolves.toBe(true);
+    expect(session.Clients.map((c) => c.Id)).toEqual(['c1']);
+    expect(session.hasData).toBe(false);
+    await settle();
+    backend.expectOne(`${OLD}/pro/ScreenResults`).flush([]);
+    expect(session.hasData).toBe(true);
+    await expect(session.Authenticate()).resolves.toBe(true);
+    backend.verify();
+    expect(loading.shown).toBe(1);
+    await settle();
+    expect(loading.hidden).toBe(1);
+  });
+
+  it('still answers true when the templates fail, and loads again on the next check', async () => {
+    const { session, backend, cache } = setup();
+    await cache.saveItem('User', USER);
+    CommonService.setUserInfo(USER);
+    const first = session.Authenticate();
+    await settle();
+    backend.expectOne(`${NEW}student/client_record_list/?proUserId=5`).flush([]);
+    backend.expectOne(`${OLD}pro/ScreenTemplates`).flush('', { status: 500, statusText: 'err' });
+    await expect(first).resolves.toBe(true);
+    expect(session.hasData).toBe(false);
+    const second = session.Authenticate();
+    await settle();
+    backend.expectOne(`${NEW}student/client_record_list/?proUserId=5`).flush([]);
+    backend.expectOne(`${OLD}pro/ScreenTemplates`).flush([]);
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('logout forgets the user but keeps "QEV_USER"', async () => {
+    const { session, backend, cache } = setup();
+    const done = session.Login('demo', 'pw');
+    backend.expectOne(`${OLD}Authentication/Login`).flush(USER);
+    await done;
+    session.Logout();
+    expect(session.User).toBeUndefined();
+    await expect(cache.getItem('User')).rejects.toThrow();
+    expect(CommonService.getUserId()).toBe(5);
+  });
+});
