@@ -1,7 +1,17 @@
-import { activePage, expect, login, snap, submitLogin, test, DEMO_PASSWORD } from './support/fixtures';
+import {
+  activePage,
+  expect,
+  login,
+  snap,
+  submitLogin,
+  test,
+  DEMO_PASSWORD,
+} from './support/fixtures';
 
 test.describe('start, login and home', () => {
-  test('with no stored user the login page takes over; the agreement and empty-field alerts', async ({ page }) => {
+  test('with no stored user the login page takes over; the agreement and empty-field alerts', async ({
+    page,
+  }) => {
     await page.goto('/');
     const loginButton = page.getByRole('button', { name: '登录' });
     await expect(loginButton).toBeVisible();
@@ -40,7 +50,9 @@ test.describe('start, login and home', () => {
     expect(loginCalls).toBe(1);
   });
 
-  test('a wrong password shows "用户名或密码错误！" and keeps the typed values', async ({ page }) => {
+  test('a wrong password shows "用户名或密码错误！" and keeps the typed values', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('textbox', { name: '用户名' }).fill('demo');
     await page.getByRole('textbox', { name: '密码' }).fill('not-the-password');
@@ -54,14 +66,21 @@ test.describe('start, login and home', () => {
 
   test('a certified pro lands on home; reload keeps the pro logged in', async ({ page }) => {
     await login(page);
-    await expect(page.locator('page-home .tile')).toHaveText(['一级测试', '挥杆特征', '客户管理', '近期测试']);
+    await expect(page.locator('page-home .tile')).toHaveText([
+      '一级测试',
+      '挥杆特征',
+      '客户管理',
+      '近期测试',
+    ]);
     await snap(page, 'home');
     await page.reload();
     await expect(page.locator('page-home ion-title')).toHaveText('主页');
     await expect(page.locator('page-splash')).toHaveCount(0);
   });
 
-  test('a pro who is not certified lands on get-certified above the login page', async ({ page }) => {
+  test('a pro who is not certified lands on get-certified above the login page', async ({
+    page,
+  }) => {
     await submitLogin(page, 'lapsed', DEMO_PASSWORD);
     const certified = page.locator('page-get-certified');
     await expect(certified.getByRole('heading', { name: 'Get Certified' })).toBeVisible();
@@ -70,7 +89,9 @@ test.describe('start, login and home', () => {
     await expect(activePage(page)).toHaveJSProperty('tagName', 'PAGE-SPLASH');
   });
 
-  test('a failing templates request opens the error page once; "Back" closes it', async ({ page }) => {
+  test('a failing templates request opens the error page once; "Back" closes it', async ({
+    page,
+  }) => {
     await login(page);
     await page.route('**/pro/ScreenTemplates', (route) => route.fulfill({ status: 500, body: '' }));
     await page.reload();
@@ -102,7 +123,9 @@ test.describe('start, login and home', () => {
     await expect(alert).toHaveCount(0);
   });
 
-  test('a route that names no page opens home; a guarded deep link without a login lands on login', async ({ page }) => {
+  test('a route that names no page opens home; a guarded deep link without a login lands on login', async ({
+    page,
+  }) => {
     await page.goto('/#/no-such-page/1');
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     await login(page);

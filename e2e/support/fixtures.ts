@@ -40,7 +40,11 @@ export async function login(
 }
 
 /** Logs in through the login page and waits for the home page. */
-export async function login(page: Page, username = 'demo', password = DEMO_PASSWORD): Promise<void> {
+export async function login(
+  page: Page,
+  username = 'demo',
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await submitLogin(page, username, password);
   await expect(page.locator('page-home ion-title')).toHaveText('主页');
 }

@@ -1,3 +1,8 @@
+import { mapScreenResult, mapTemplateRecord } from '../../../src/shared/engine';
+import { Client, type Screen } from '../../../src/shared/models';
+import { physicalReport, swingReport, type ReportDocument } from './report-document';
+import { renderHtml, renderText } from './report-format';
+
 /** What the e-mail of a saved screen result is built from. */
 export interface ReportInput {
   template: { Id: number; ScreenTemplateType: number; AssessmentsJson: string };
@@ -8,6 +13,8 @@ export interface ReportInput {
     Gender?: number | null;
     IsRightHandPlayer?: boolean | null;
   };
+  /** IANA time zone in which the date is written; UTC when not given. */
+  timeZone?: string;
 }
 
 export interface RenderedReport {
@@ -16,13 +23,27 @@ export interface RenderedReport {
   text: string;
 }
 
-// Plain summary for now; the full report renders the screen through the shared engine.
+/**
+ * Re-reads the stored answers onto the template with the same engine the app uses, so the
+ * e-mail shows exactly the grades, likelihoods and handicap the pro saw.
+ */
 export function renderResultReport(input: ReportInput): RenderedReport {
-  const name = `${input.client.LastName ?? ''}${input.client.FirstName ?? ''}`.trim();
-  const text = `${name} 的测试结果（${input.result.AddDate}）`;
-  return { subject: `测试结果：${name}`, html: `<p>${escapeHtml(text)}</p>`, text };
+  const screen = readScreen(input);
+  const doc: ReportDocument =
+    screen.ScreenTemplateType === 1
+      ? physicalReport(screen, input.timeZone)
+      : swingReport(screen, input.timeZone);
+  return { subject: doc.subject, html: renderHtml(doc), text: renderText(doc) };
 }
 
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+function readScreen(input: ReportInput): Screen {
+  const template = mapTemplateRecord(input.template);
+  const client = new Client({
+    Id: 'report',
+    FirstName: input.client.FirstName,
+    LastName: input.client.LastName,
+    Gender: input.client.Gender,
+    IsRightHandPlayer: input.client.IsRightHandPlayer,
+  });
+  return mapScreenResult({ ...input.result, ClientRecordId: 'report' }, client, template);
 }

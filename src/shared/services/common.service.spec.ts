@@ -21,10 +21,19 @@ describe('CommonService', () => {
   });
 
   it('keeps the user record under "QEV_USER" without its token', () => {
-    CommonService.setUserInfo({ UserID: 12, Token: 'secret', IsCertifiedOrOnTrack: true, Extra: 'x' });
+    CommonService.setUserInfo({
+      UserID: 12,
+      Token: 'secret',
+      IsCertifiedOrOnTrack: true,
+      Extra: 'x',
+    });
     const stored = localStorage.getItem('QEV_USER') ?? '';
     expect(stored).not.toContain('secret');
-    expect(CommonService.getUserInfo()).toEqual({ UserID: 12, IsCertifiedOrOnTrack: true, Extra: 'x' });
+    expect(CommonService.getUserInfo()).toEqual({
+      UserID: 12,
+      IsCertifiedOrOnTrack: true,
+      Extra: 'x',
+    });
     expect(CommonService.getUserId()).toBe(12);
   });
 

@@ -1,4 +1,9 @@
-import { HttpClient, HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HttpClient,
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
@@ -66,7 +71,11 @@ describe('TokenInterceptor', () => {
 
   async function loggedIn() {
     const ctx = setup();
-    await ctx.cache.saveItem('User', { UserID: 7, Token: 'tok-1', IsCertifiedOrOnTrack: true }, 3600);
+    await ctx.cache.saveItem(
+      'User',
+      { UserID: 7, Token: 'tok-1', IsCertifiedOrOnTrack: true },
+      3600,
+    );
     return ctx;
   }
 
@@ -125,24 +134,30 @@ describe('TokenInterceptor', () => {
   it.each([
     [401, 'Unauthorized', 'SplashPage'],
     [403, 'Not Certified', 'GetCertifiedPage'],
-  ])('%i on the second attempt: its alert, no third attempt, a failure', async (status, header, root) => {
-    const { http, backend, alerts, nav, cache } = await loggedIn();
-    const outcome = call(http, '/api/x');
-    await tick(0);
-    backend.expectOne('/api/x').flush('', { status: 500, statusText: 'err' });
-    await tick(2000);
-    backend.expectOne('/api/x').flush('', { status, statusText: 'no' });
-    await tick(10_000);
-    backend.expectNone('/api/x');
-    expect(outcome.failed).toBe(true);
-    expect(alerts.map((a) => a.header)).toEqual([header]);
-    alerts[0]!.buttons[0]!.handler();
-    await tick(0);
-    expect(nav.setRoot).toHaveBeenCalledWith(root);
-    // Only the unauthorized alert empties the cache.
-    const cached = await cache.getItem('User').then(() => true, () => false);
-    expect(cached).toBe(status === 403);
-  });
+  ])(
+    '%i on the second attempt: its alert, no third attempt, a failure',
+    async (status, header, root) => {
+      const { http, backend, alerts, nav, cache } = await loggedIn();
+      const outcome = call(http, '/api/x');
+      await tick(0);
+      backend.expectOne('/api/x').flush('', { status: 500, statusText: 'err' });
+      await tick(2000);
+      backend.expectOne('/api/x').flush('', { status, statusText: 'no' });
+      await tick(10_000);
+      backend.expectNone('/api/x');
+      expect(outcome.failed).toBe(true);
+      expect(alerts.map((a) => a.header)).toEqual([header]);
+      alerts[0]!.buttons[0]!.handler();
+      await tick(0);
+      expect(nav.setRoot).toHaveBeenCalledWith(root);
+      // Only the unauthorized alert empties the cache.
+      const cached = await cache.getItem('User').then(
+        () => true,
+        () => false,
+      );
+      expect(cached).toBe(status === 403);
+    },
+  );
 
   it('the templates call failing publishes "network:offline" once, without retry or alert', async () => {
     const { http, backend, alerts, events } = await loggedIn();

@@ -11,8 +11,16 @@ describe('page registry', () => {
   it.each([
     ['client-detail/42', 'ClientDetailPage', { clientId: '42' }],
     ['physical-screen/-/false/2', 'PhysicalScreenPage', { preIsRh: false, preGen: 2 }],
-    ['physical-screen/abc/true/1', 'PhysicalScreenPage', { clientId: 'abc', preIsRh: true, preGen: 1 }],
-    ['swing-characteristics-screen-results-detail', 'SwingCharacteristicsScreenResultDetailPage', {}],
+    [
+      'physical-screen/abc/true/1',
+      'PhysicalScreenPage',
+      { clientId: 'abc', preIsRh: true, preGen: 1 },
+    ],
+    [
+      'swing-characteristics-screen-results-detail',
+      'SwingCharacteristicsScreenResultDetailPage',
+      {},
+    ],
     ['prerequisites/physical', 'PrerequisitesPage', { template: 'physical' }],
   ])('the route %s opens %s with typed parameters', (route, name, params) => {
     const match = matchRoute(route);

@@ -1,0 +1,121 @@
+import { orderAssessment } from '../../../src/shared/engine';
+import type {
+  PhysicalScreen,
+  Screen,
+  SwingCharacteristicsScreen,
+} from '../../../src/shared/models';
+
+/** A report as titled blocks, so the HTML and the plain-text part say the same thing. */
+export interface ReportItem {
+  title: string;
+  /** "passed", "caution", "failed" or "didnottest": colours the title in HTML. */
+  tone?: string;
+  lines: string[];
+}
+
+export interface ReportSection {
+  heading: string;
+  intro?: string;
+  items: ReportItem[];
+}
+
+export interface ReportDocument {
+  subject: string;
+  title: string;
+  facts: [string, string][];
+  sections: ReportSection[];
+}
+
+const GRADE_NAMES = ['未测试', '通过', '注意', '未通过'];
+const TONES = ['didnottest', 'passed', 'caution', 'failed'];
+
+function clientName(screen: Screen): string {
+  const c = screen.Client;
+  return [c?.LastName ?? '', c?.FirstName ?? ''].filter((p) => p !== '').join(' ');
+}
+
+/** "2024-05-01 08:30 (UTC)" in the given zone. */
+export function formatDate(text: string | Date | undefined, timeZone = 'UTC'): string {
+  const d = text instanceof Date ? text : new Date(text ?? '');
+  if (Number.isNaN(d.getTime())) return String(text ?? '');
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(d);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')} (${timeZone})`;
+}
+
+function header(screen: Screen, timeZone?: string): [string, string][] {
+  const facts: [string, string][] = [];
+  const name = clientName(screen);
+  if (name) facts.push(['客户', name]);
+  facts.push(['测试日期', formatDate(screen.AddDate, timeZone)]);
+  return facts;
+}
+
+export function physicalReport(screen: PhysicalScreen, timeZone?: string): ReportDocument {
+  const facts = header(screen, timeZone);
+  facts.push(['高尔夫体能差点', screen.Handicap !== '' ? screen.Handicap : '未计算（测试未完成）']);
+  const graded = orderAssessment(screen.Assessments.filter((a) => a.Grade !== 0 || a.IsPainful));
+  const tests: ReportItem[] = graded.map((a) => {
+    const lines: string[] = [];
+    for (const q of a.Questions) {
+      if (q.DidNotTest && !q.IsPainful) continue;
+      const chosen = q.Answers.find((ans) => ans.AnswerID === q.ClientAnswerID);
+      lines.push(`${q.Text}：${chosen?.Text ?? ''}${q.IsPainful ? '（有疼痛）' : ''}`);
+    }
+    const grade = GRADE_NAMES[a.Grade] ?? GRADE_NAMES[0];
+    return {
+      title: `${a.Title}：${grade}${a.IsPainful ? '（有疼痛）' : ''}`,
+      tone: TONES[a.Grade] ?? TONES[0],
+      lines,
+    };
+  });
+  const likelihoods: ReportItem[] = screen.Results.SwingCharacteristics.map((r) => ({
+    title: `${r.Name}：${r.Pct}%`,
+    tone:
+      r.Pct >= 67 && r.Pct <= 100 ? 'failed' : r.Pct >= 34 && r.Pct <= 66 ? 'caution' : 'passed',
+    lines: [],
+  }));
+  const name = clientName(screen);
+  return {
+    subject: name ? `一级测试结果：${name}` : '一级测试结果',
+    title: '一级测试结果',
+    facts,
+    sections: [
+      {
+        heading: '测试结果',
+        intro: tests.length === 0 ? '没有已评分的测试。' : undefined,
+        items: tests,
+      },
+      {
+        heading: '身体-挥杆联系',
+        intro: '根据测试结果，出现以下挥杆特征的几率',
+        items: likelihoods,
+      },
+    ],
+  };
+}
+
+export function swingReport(screen: SwingCharacteristicsScreen, timeZone?: string): ReportDocument {
+  const marked = screen.Assessments.filter((a) => a.Response === true);
+  const name = clientName(screen);
+  return {
+    subject: name ? `挥杆特征测试结果：${name}` : '挥杆特征测试结果',
+    title: '测试结果',
+    facts: header(screen, timeZone),
+    sections: [
+      {
+        heading: '挥杆特征测试结果',
+        intro: marked.length === 0 ? '没有标记任何挥杆特征。' : undefined,
+        items: marked.map((a) => ({ title: a.Title, lines: [`判断方式: ${a.Findings}`] })),
+      },
+    ],
+  };
+}
