@@ -23,6 +23,22 @@ export function readTemplateFiles(): TemplateFile[] {
     .sort((a, b) => a.Id - b.Id);
 }
 
+/** Brings the stored templates in line with the files; they are system data, not user data. */
+export function syncTemplates(db: Db): void {
+  const repos = createRepos(db);
+  db.transaction(() => {
+    for (const t of readTemplateFiles()) {
+      const assessments_json = JSON.stringify({ Assessments: t.Assessments });
+      repos.templates.upsert({
+        id: t.Id,
+        type: t.ScreenTemplateType,
+        name: t.Name,
+        assessments_json,
+      });
+    }
+  })();
+}
+
 export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n === 0;
 }

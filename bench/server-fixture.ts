@@ -1,0 +1,74 @@
+// The benchmark's server process: a fresh data folder, the demo seed, and two heavy pros.
+import { hashPassword } from '../server/src/auth/passwords';
+import { buildApp } from '../server/src/app';
+import { openDatabase } from '../server/src/db/database';
+import { createRepos } from '../server/src/db/repos';
+import { seedIfEmpty } from '../server/src/seed/seed';
+import { demoResults } from '../server/src/seed/demo-results';
+import { makeSettings } from '../server/src/settings';
+
+export const BENCH_PASSWORD = 'bench-password';
+
+async function serve(dataDir: string): Promise<void> {
+  const settings = makeSettings({ dataDir, demoPassword: BENCH_PASSWORD, logLevel: false });
+  settings.databaseFile = `${dataDir}/caddix.sqlite`;
+  const db = openDatabase(settings.databaseFile);
+  await seedIfEmpty(db, settings);
+  const repos = createRepos(db);
+  const hash = await hashPassword(BENCH_PASSWORD);
+  const payload = JSON.stringify(
+    demoResults(new Date()).find((r) => r.templateId === 1)?.results ?? { Answers: [] },
+  );
+
+  db.transaction(() => {
+    const pro = (username: string) =>
+      repos.accounts.insert({
+        username,
+        kind: 'pro',
+        passwordHash: hash,
+        firstName: '测',
+        lastName: '试',
+        email: '',
+        certified: true,
+      });
+    const client = (proId: number, i: number, prefix: string) =>
+      repos.clients.create(
+        proId,
+        {
+          mobile: `${prefix}${String(i).padStart(8, '0')}`,
+          firstName: `客户${i}`,
+          lastName: '陈',
+          email: `c${i}@caddix.example`,
+          dob: '1985-04-12',
+          gender: i % 2 ? 1 : 2,
+          rightHand: i % 3 !== 0,
+        },
+        hash,
+        new Date(Date.now() - i * 60_000).toISOString(),
+      );
+    const many = pro('bench-clients');
+    for (let i = 0; i < 1000; i++) client(many, i, '150');
+    const busy = pro('bench-results');
+    const ids = Array.from({ length: 50 }, (_, i) => client(busy, i, '151'));
+    for (let i = 0; i < 2000; i++) {
+      const addDate = new Date(Date.now() - i * 3_600_000).toISOString();
+      repos.results.insert(busy, {
+        clientId: ids[i % ids.length]!,
+        templateId: 1,
+        addDate,
+        results: payload,
+      });
+    }
+  })();
+
+  const app = buildApp(settings, db);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  process.send?.({ port, payloadBytes: payload.length });
+  process.on('disconnect', () => void app.close().then(() => process.exit(0)));
+}
+
+const dir = process.argv[2];
+if (!dir) throw new Error('usage: server-fixture.ts <data folder>');
+void serve(dir);

@@ -1,0 +1,74 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createContext, type Context } from './context';
+import { openDatabase, type Db } from './db/database';
+import { installJsonParser } from './http/body-parser';
+import { installCors } from './http/cors';
+import { formatSchemaErrors, installErrorHandling } from './http/errors';
+import { signedGuard } from './http/guard';
+import './http/types';
+import { accountRoutes } from './routes/account';
+import { clientRoutes } from './routes/clients';
+import { loginRoutes } from './routes/login';
+import { qrImageRoutes } from './routes/qr-image';
+import { resultRoutes } from './routes/results';
+import { templateRoutes } from './routes/templates';
+import type { Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    caddix: Context;
+  }
+}
+
+/**
+ * Builds the server: both API roots and the built app from one origin. Pass `db` to use an
+ * already opened database (tests, the benchmark); otherwise the settings' file is opened.
+ */
+export function buildApp(settings: Settings, db?: Db): FastifyInstance {
+  const ownDb = !db;
+  const database = db ?? openDatabase(settings.databaseFile);
+  const app = Fastify({
+    logger: settings.logLevel
+      ? {
+          level: settings.logLevel,
+          redact: ['req.headers.authorization', 'req.headers.cookie', 'res.headers.freshauthdata'],
+        }
+      : false,
+    bodyLimit: settings.bodyLimit,
+    // The app forms "/api/1.0//pro/ScreenResults" and "…/client_record_list/": both must match.
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+    return503OnClosing: true,
+    schemaErrorFormatter: formatSchemaErrors,
+  });
+  const ctx = createContext(settings, database);
+  app.decorate('caddix', ctx);
+  app.decorateRequest('pro', null);
+  app.decorateRequest('tokenHash', null);
+
+  installErrorHandling(app);
+  installJsonParser(app);
+  installCors(app, settings.allowedOrigins);
+
+  app.register(async (open) => {
+    loginRoutes(open, ctx);
+    qrImageRoutes(open, ctx);
+  });
+  app.register(async (signed) => {
+    signed.addHook('onRequest', signedGuard(ctx));
+    clientRoutes(signed, ctx);
+    accountRoutes(signed, ctx);
+    templateRoutes(signed, ctx);
+    resultRoutes(signed, ctx);
+  });
+
+  const staticDir = settings.staticDir;
+  if (fs.existsSync(path.join(staticDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: true });
+  }
+  if (ownDb) app.addHook('onClose', async () => database.close());
+  return app;
+}

@@ -1,0 +1,80 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import type { TokensRepo } from '../db/tokens';
+import type { Settings } from '../settings';
+
+export type TokenCheck =
+  { ok: false } | { ok: true; accountId: number; hash: string; freshToken: string | null };
+
+const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
+
+// The successor of a renewed token is kept encrypted under a key only the old token's holder
+// can derive, so requests still carrying the old token receive the same new one.
+function boxKey(oldToken: string): Buffer {
+  return createHash('sha256').update('caddix-successor:').update(oldToken).digest();
+}
+
+function seal(newToken: string, oldToken: string): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', boxKey(oldToken), iv);
+  const data = Buffer.concat([cipher.update(newToken, 'utf8'), cipher.final()]);
+  return [iv, cipher.getAuthTag(), data].map((b) => b.toString('base64')).join('.');
+}
+
+function open(box: string, oldToken: string): string | null {
+  try {
+    const [iv, tag, data] = box.split('.').map((s) => Buffer.from(s, 'base64'));
+    const decipher = createDecipheriv('aes-256-gcm', boxKey(oldToken), iv!);
+    decipher.setAuthTag(tag!);
+    return Buffer.concat([decipher.update(data!), decipher.final()]).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+export class TokenService {
+  constructor(
+    private readonly repo: TokensRepo,
+    private readonly settings: Settings,
+  ) {}
+
+  issue(accountId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.settings.now();
+    this.repo.insert(sha256(token), accountId, now, now + this.settings.tokenTtlMs);
+    return token;
+  }
+
+  /** Checks a presented token, sliding its expiry and renewing it once it is old enough. */
+  check(token: string): TokenCheck {
+    const { now, tokenTtlMs, tokenRenewAfterMs, tokenGraceMs } = this.settings;
+    const t = now();
+    const hash = sha256(token);
+    const row = this.repo.find(hash);
+    if (!row || row.expires_at <= t) return { ok: false };
+    if (row.replaced_at !== null) {
+      const fresh = row.successor_box ? open(row.successor_box, token) : null;
+      return { ok: true, accountId: row.account_id, hash, freshToken: fresh };
+    }
+    if (t - row.created_at >= tokenRenewAfterMs) {
+      const fresh = randomBytes(32).toString('base64url');
+      const next = {
+        hash: sha256(fresh),
+        account_id: row.account_id,
+        created_at: t,
+        expires_at: t + tokenTtlMs,
+        replaced_at: null,
+        successor_box: null,
+      };
+      const graceEnd = Math.min(row.expires_at, t + tokenGraceMs);
+      this.repo.markReplaced(hash, seal(fresh, token), t, graceEnd, next);
+      return { ok: true, accountId: row.account_id, hash, freshToken: fresh };
+    }
+    // Slide the expiry, but write at most about once a minute per token.
+    if (row.expires_at < t + tokenTtlMs - 60_000) this.repo.touch(hash, t + tokenTtlMs);
+    return { ok: true, accountId: row.account_id, hash, freshToken: null };
+  }
+
+  revokeOthers(accountId: number, keepHash: string): void {
+    this.repo.removeOthers(accountId, keepHash);
+  }
+}

@@ -1,0 +1,31 @@
+import { LoginThrottle } from './auth/throttle';
+import { TokenService } from './auth/tokens';
+import type { Repos } from './db/repos';
+import { createRepos } from './db/repos';
+import type { Db } from './db/database';
+import { createMailer, type Mailer } from './mail/mailer';
+import { ListCache } from './http/list-cache';
+import type { Settings } from './settings';
+
+/** What the routes share: settings, data access and the services built on them. */
+export interface Context {
+  settings: Settings;
+  repos: Repos;
+  tokens: TokenService;
+  throttle: LoginThrottle;
+  mailer: Mailer;
+  lists: ListCache;
+}
+
+export function createContext(settings: Settings, db: Db): Context {
+  const lists = new ListCache();
+  const repos = createRepos(db, (proId) => lists.invalidate(proId));
+  return {
+    settings,
+    repos,
+    tokens: new TokenService(repos.tokens, settings),
+    throttle: new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs, settings.now),
+    mailer: createMailer(settings),
+    lists,
+  };
+}

@@ -1,0 +1,73 @@
+import type Database from 'better-sqlite3';
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file is.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    kind TEXT NOT NULL CHECK (kind IN ('pro', 'client')),
+    password_hash TEXT NOT NULL,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    certified INTEGER NOT NULL DEFAULT 0,
+    qr_name TEXT UNIQUE
+  );
+  CREATE TABLE clients (
+    id TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL UNIQUE REFERENCES accounts(id) ON DELETE CASCADE,
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    add_date TEXT NOT NULL,
+    dob TEXT,
+    gender INTEGER NOT NULL CHECK (gender IN (1, 2)),
+    right_hand INTEGER NOT NULL CHECK (right_hand IN (0, 1)),
+    archived INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX clients_by_pro ON clients(pro_id, archived);
+  CREATE TABLE templates (
+    id INTEGER PRIMARY KEY,
+    type INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    assessments_json TEXT NOT NULL
+  );
+  CREATE TABLE results (
+    id TEXT PRIMARY KEY,
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    client_id TEXT NOT NULL REFERENCES clients(id) ON DELETE CASCADE,
+    template_id INTEGER NOT NULL REFERENCES templates(id),
+    add_date TEXT NOT NULL,
+    results TEXT NOT NULL
+  );
+  CREATE INDEX results_by_pro ON results(pro_id, add_date);
+  CREATE INDEX results_by_client ON results(client_id);
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    replaced_at INTEGER,
+    successor_box TEXT
+  );
+  CREATE INDEX tokens_by_account ON tokens(account_id);
+  CREATE TABLE idempotency (
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    scope TEXT NOT NULL,
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    response TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (pro_id, scope, key)
+  );
+  `,
+];
+
+export function migrate(db: Database.Database): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]!);
+      db.pragma(`user_version = ${v + 1}`);
+    })();
+  }
+}

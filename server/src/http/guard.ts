@@ -1,0 +1,31 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from '../context';
+import type { AccountRow } from '../db/accounts';
+import { errorBody } from './errors';
+
+const SCHEME = /^QEVAuth ([A-Za-z0-9_-]{43})$/;
+
+/** onRequest hook for signed routes: 401 without a valid token, 403 for a lapsed pro. */
+export function signedGuard(ctx: Context) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const match = SCHEME.exec(request.headers.authorization ?? '');
+    const check = match ? ctx.tokens.check(match[1]!) : { ok: false as const };
+    const account = check.ok ? ctx.repos.accounts.findById(check.accountId) : undefined;
+    if (!check.ok || !account || account.kind !== 'pro') {
+      return reply.code(401).send(errorBody(401, 'Not signed in or the session has expired'));
+    }
+    if (check.freshToken)
+      reply.header('freshauthdata', JSON.stringify({ Token: check.freshToken }));
+    if (!account.certified) {
+      return reply.code(403).send(errorBody(403, 'This user is no longer certified'));
+    }
+    request.pro = account;
+    request.tokenHash = check.hash;
+  };
+}
+
+/** The signing pro; only called from routes behind `signedGuard`. */
+export function proOf(request: FastifyRequest): AccountRow {
+  if (!request.pro) throw new Error('signed route without guard');
+  return request.pro;
+}

@@ -1,0 +1,2 @@
+/** The old API root's path; the new root is "/". */
+export const OLD_ROOT = '/api/1.0';

@@ -1,0 +1,9 @@
+import type { AccountRow } from '../db/accounts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The pro whose token signed the request; set by the signed-route guard. */
+    pro: AccountRow | null;
+    tokenHash: string | null;
+  }
+}

@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import type { Context } from '../context';
+import { notFound } from '../http/errors';
+import { proOf } from '../http/guard';
+import { accountIdString, errorResponses, idParams, ACCOUNT_ID } from '../schemas/common';
+
+const ok = (schema: object) => ({ 200: schema, ...errorResponses });
+const countQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['userName'],
+  properties: {
+    userName: { type: 'string', minLength: 1, maxLength: 100 },
+    userId: accountIdString,
+  },
+} as const;
+const userQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['userId'],
+  properties: { userId: accountIdString },
+} as const;
+const passwordBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['Key'],
+  properties: { Key: { type: 'string', minLength: 1, maxLength: 200 } },
+} as const;
+const obj = (props: Record<string, { type: string }>) => ({ type: 'object', properties: props });
+
+/** The pro's own account: user-name checks, client account removal, password and QR code. */
+export function accountRoutes(app: FastifyInstance, ctx: Context): void {
+  const { accounts, clients } = ctx.repos;
+
+  app.get<{ Querystring: { userName: string; userId?: string } }>(
+    '/coach/username_count/',
+    { schema: { querystring: countQuery, response: ok(obj({ count: { type: 'integer' } })) } },
+    async (request) => {
+      const pro = proOf(request);
+      const { userName, userId } = request.query;
+      // Only the pro's own account or one of the pro's clients may be left out of the count.
+      const exclude = userId === undefined ? -1 : Number(userId);
+      const own = exclude === pro.id || clients.findOwnedByAccount(pro.id, exclude) !== undefined;
+      return { count: accounts.countUsername(userName.normalize('NFC'), own ? exclude : -1) };
+    },
+  );
+
+  app.delete<{ Params: { userId: string } }>(
+    '/coach/user_list/:userId/',
+    {
+      schema: {
+        params: idParams('userId', ACCOUNT_ID),
+        response: ok(obj({ UserId: { type: 'integer' } })),
+      },
+    },
+    async (request) => {
+      const pro = proOf(request);
+      const row = clients.findOwnedByAccount(pro.id, Number(request.params.userId));
+      if (!row) throw notFound('User');
+      clients.removeAccount(row);
+      return { UserId: row.account_id };
+    },
+  );
+
+  app.put<{ Params: { userId: string }; Body: { Key: string } }>(
+    '/coach/login_list/:userId/',
+    {
+      schema: {
+        params: idParams('userId', ACCOUNT_ID),
+        body: passwordBody,
+        response: ok(obj({ UserID: { type: 'integer' } })),
+      },
+    },
+    async (request) => {
+      const pro = proOf(request);
+      if (Number(request.params.userId) !== pro.id) throw notFound('User');
+      accounts.setPasswordHash(
+        pro.id,
+        await hashPassword(request.body.Key, ctx.settings.scryptCost),
+      );
+      // Other sessions of this pro end with the old password; this one goes on.
+      ctx.tokens.revokeOthers(pro.id, request.tokenHash!);
+      return { UserID: pro.id };
+    },
+  );
+
+  app.get<{ Querystring: { userId: string } }>(
+    '/coach/qrcode/',
+    { schema: { querystring: userQuery, response: ok(obj({ url: { type: 'string' } })) } },
+    async (request) => {
+      const pro = proOf(request);
+      if (Number(request.query.userId) !== pro.id) throw notFound('User');
+      let name = pro.qr_name;
+      if (!name) {
+        name = randomBytes(16).toString('hex');
+        accounts.setQrName(pro.id, name);
+      }
+      return { url: `qr/${name}.png` };
+    },
+  );
+}

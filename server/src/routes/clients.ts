@@ -1,0 +1,151 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword } from '../auth/passwords';
+import type { Context } from '../context';
+import type { ClientFields, ClientRow } from '../db/clients';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import { proOf } from '../http/guard';
+import { idempotentWrite } from '../http/idempotency';
+import { OLD_ROOT } from '../http/roots';
+import {
+  clientCreateBody,
+  clientUpdateBody,
+  clientWire,
+  clientWireSchema,
+} from '../schemas/client';
+import type { ClientBody, ClientWire } from '../schemas/client';
+import { accountIdString, errorResponses, idempotencyHeaders, idParams } from '../schemas/common';
+import { normId } from '../schemas/common';
+
+const listQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['proUserId'],
+  properties: { proUserId: accountIdString },
+} as const;
+
+const archiveQuery = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['autoarchive'],
+  properties: { autoarchive: { type: 'string', enum: ['true'] } },
+} as const;
+
+const archivedSchema = {
+  type: 'object',
+  properties: { Id: { type: 'string' }, Archived: { type: 'boolean' } },
+} as const;
+
+const ok = (schema: object) => ({ 200: schema, ...errorResponses });
+
+function isCalendarDate(text: string): boolean {
+  const d = new Date(`${text}T00:00:00Z`);
+  return !isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
+}
+
+/** Checks what the schema cannot and turns the body into stored fields. */
+function fieldsOf(body: ClientBody): ClientFields {
+  if (body.DOB !== undefined && !isCalendarDate(body.DOB)) throw badRequest('DOB is not a date');
+  return {
+    mobile: body.Mobile,
+    firstName: body.FirstName.trim(),
+    lastName: body.LastName.trim(),
+    email: (body.Email ?? '').trim(),
+    dob: body.DOB ?? null,
+    gender: body.Gender,
+    rightHand: body.IsRightHandPlayer,
+  };
+}
+
+const mobileTaken = () => new HttpError(409, 'Mobile is already the user name of another account');
+
+export function clientRoutes(app: FastifyInstance, ctx: Context): void {
+  const { clients, accounts } = ctx.repos;
+
+  app.get<{ Querystring: { proUserId: string } }>(
+    '/student/client_record_list/',
+    {
+      schema: { querystring: listQuery, response: ok({ type: 'array', items: clientWireSchema }) },
+    },
+    async (request, reply) => {
+      const pro = proOf(request);
+      // Another pro's id gets an empty list, the same as a pro without clients.
+      if (Number(request.query.proUserId) !== pro.id) return [];
+      // The wire mapper emits only the listed fields, so the cache's JSON.stringify is as safe
+      // as the response schema.
+      return ctx.lists.send(request, reply, pro.id, 'clients', () =>
+        clients.listByPro(pro.id).map(clientWire),
+      );
+    },
+  );
+
+  app.post<{ Body: ClientBody; Headers: { 'idempotency-key'?: string } }>(
+    '/student/client_record_list/',
+    {
+      schema: {
+        body: clientCreateBody,
+        headers: idempotencyHeaders,
+        response: ok(clientWireSchema),
+      },
+    },
+    async (request) => {
+      const pro = proOf(request);
+      const body = request.body;
+      if (body.Id !== undefined) throw badRequest('A new client must not carry an Id');
+      const fields = fieldsOf(body);
+      const addDate = body.AddDate ?? new Date(ctx.settings.now()).toISOString();
+      if (isNaN(Date.parse(addDate))) throw badRequest('AddDate is not a date');
+      const hash = await hashPassword(body.Password!, ctx.settings.scryptCost);
+      const key = request.headers['idempotency-key'];
+      // The request fingerprint leaves the password out: it is stored next to the answer.
+      const fingerprint = { ...body, Password: undefined };
+      return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, () => {
+        if (accounts.countUsername(fields.mobile) > 0) throw mobileTaken();
+        const id = clients.create(pro.id, fields, hash, addDate);
+        return clientWire(clients.findOwned(pro.id, id)!);
+      });
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: ClientBody }>(
+    '/student/client_record_list/:id/',
+    { schema: { params: idParams('id'), body: clientUpdateBody, response: ok(clientWireSchema) } },
+    async (request) => {
+      const pro = proOf(request);
+      const id = normId(request.params.id);
+      const row = activeClient(ctx, pro.id, id);
+      const body = request.body;
+      if (body.Id !== undefined && normId(body.Id) !== id) throw badRequest('Id does not match');
+      const fields = fieldsOf(body);
+      // No password, or an empty one, keeps the current password.
+      const hash = body.Password
+        ? await hashPassword(body.Password, ctx.settings.scryptCost)
+        : null;
+      ctx.repos.db.transaction(() => {
+        const current = activeClient(ctx, pro.id, id);
+        if (accounts.countUsername(fields.mobile, current.account_id) > 0) throw mobileTaken();
+        clients.update(current, fields, hash);
+      })();
+      return clientWire(clients.findOwned(pro.id, row.id)!);
+    },
+  );
+
+  // Archiving hides the record from the list and keeps its data (and its account).
+  app.delete<{ Params: { id: string }; Querystring: { autoarchive: string } }>(
+    `${OLD_ROOT}/pro/ClientRecords/:id`,
+    { schema: { params: idParams('id'), querystring: archiveQuery, response: ok(archivedSchema) } },
+    async (request) => {
+      const pro = proOf(request);
+      const row = clients.findOwned(pro.id, normId(request.params.id));
+      if (!row) throw notFound('Client');
+      clients.archive(row);
+      return { Id: row.id, Archived: true };
+    },
+  );
+}
+
+/** The pro's own, not archived client; anything else is answered as missing. */
+export function activeClient(ctx: Context, proId: number, id: string): ClientRow {
+  const row = ctx.repos.clients.findOwned(proId, id);
+  if (!row || row.archived) throw notFound('Client');
+  return row;
+}

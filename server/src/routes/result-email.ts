@@ -1,0 +1,39 @@
+import type { Context } from '../context';
+import { badRequest, HttpError, notFound } from '../http/errors';
+import { renderResultReport } from '../report/render-report';
+
+/** Sends one of the pro's saved results to its client's e-mail address. */
+export async function emailResult(ctx: Context, proId: number, resultId: string) {
+  const result = ctx.repos.results.findOwned(proId, resultId);
+  if (!result) throw notFound('Result');
+  const client = ctx.repos.clients.findOwned(proId, result.client_id);
+  if (!client) throw notFound('Client');
+  if (!client.email) throw badRequest('The client has no e-mail address');
+  const template = ctx.repos.templates.findById(result.template_id);
+  if (!template) throw notFound('Template');
+  const report = renderResultReport({
+    template: {
+      Id: template.id,
+      ScreenTemplateType: template.type,
+      AssessmentsJson: template.assessments_json,
+    },
+    result: {
+      Id: result.id,
+      ScreenTemplateId: result.template_id,
+      AddDate: result.add_date,
+      Results: result.results,
+    },
+    client: {
+      FirstName: client.first_name,
+      LastName: client.last_name,
+      Gender: client.gender,
+      IsRightHandPlayer: client.right_hand === 1,
+    },
+  });
+  try {
+    await ctx.mailer.send({ to: client.email, ...report });
+  } catch {
+    throw new HttpError(502, 'The e-mail could not be sent; please try again later');
+  }
+  return { Sent: true, message: `Sent to ${client.email}` };
+}

@@ -1,0 +1,85 @@
+import path from 'node:path';
+
+/** Everything the server can be configured with; tests build one directly with `makeSettings`. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Holds the SQLite file and the mail outbox. */
+  dataDir: string;
+  /** The SQLite file; ':memory:' for a throwaway database. */
+  databaseFile: string;
+  demoPassword: string;
+  allowedOrigins: string[];
+  smtpUrl: string | null;
+  mailFrom: string;
+  /** Base of the pros' public profile addresses; the QR code encodes base + user name. */
+  profileUrl: string;
+  staticDir: string;
+  /** Fastify log level, or false for no logging at all. */
+  logLevel: string | false;
+  /** The clock, in milliseconds; injectable so tests can move time. */
+  now: () => number;
+  tokenTtlMs: number;
+  tokenRenewAfterMs: number;
+  tokenGraceMs: number;
+  loginMaxFailures: number;
+  loginWindowMs: number;
+  bodyLimit: number;
+  /** scrypt cost parameter N for new password hashes (a power of two). */
+  scryptCost: number;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'caddix-demo';
+const DAY = 24 * 60 * 60 * 1000;
+
+export function makeSettings(overrides: Partial<Settings> = {}): Settings {
+  const dataDir = overrides.dataDir ?? path.resolve('data');
+  return {
+    port: 8100,
+    host: '127.0.0.1',
+    dataDir,
+    databaseFile: path.join(dataDir, 'caddix.sqlite'),
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    allowedOrigins: [],
+    smtpUrl: null,
+    mailFrom: 'Caddix <no-reply@caddix.example>',
+    profileUrl: 'https://caddix.example/pro/',
+    staticDir: path.resolve('dist/caddix/browser'),
+    logLevel: false,
+    now: () => Date.now(),
+    tokenTtlMs: 30 * DAY,
+    tokenRenewAfterMs: DAY,
+    tokenGraceMs: 60 * 1000,
+    loginMaxFailures: 10,
+    loginWindowMs: 15 * 60 * 1000,
+    bodyLimit: 256 * 1024,
+    scryptCost: 16384,
+    ...overrides,
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+export function settingsFromEnv(env: Env = process.env): Settings {
+  const dataDir = path.resolve(env['CADDIX_DATA_DIR'] || 'data');
+  const port = Number(env['PORT'] || 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${env['PORT']}"`);
+  }
+  return makeSettings({
+    port,
+    host: env['HOST'] || '127.0.0.1',
+    dataDir,
+    databaseFile: path.join(dataDir, 'caddix.sqlite'),
+    demoPassword: env['CADDIX_DEMO_PASSWORD'] || DEFAULT_DEMO_PASSWORD,
+    allowedOrigins: (env['CADDIX_ALLOWED_ORIGINS'] ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    smtpUrl: env['CADDIX_SMTP_URL'] || null,
+    mailFrom: env['CADDIX_MAIL_FROM'] || 'Caddix <no-reply@caddix.example>',
+    profileUrl: env['CADDIX_PROFILE_URL'] || 'https://caddix.example/pro/',
+    staticDir: path.resolve(env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser'),
+    logLevel: env['CADDIX_LOG_LEVEL'] || false,
+  });
+}
