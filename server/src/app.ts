@@ -67,7 +67,13 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
 
   const staticDir = settings.staticDir;
   if (fs.existsSync(path.join(staticDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: staticDir, index: ['index.html'], wildcard: true });
+    // The build writes .br and .gz files beside the originals; they are sent when the browser accepts them.
+    app.register(fastifyStatic, {
+      root: staticDir,
+      index: ['index.html'],
+      wildcard: true,
+      preCompressed: true,
+    });
   }
   if (ownDb) app.addHook('onClose', async () => database.close());
   return app;
