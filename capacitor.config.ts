@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 // Wraps the built app for iOS and Android (`npx cap add ios|android`, then `npx cap sync`).
 // A wrapped app is served from the device, so set full API roots in src/environments first.
@@ -9,7 +10,7 @@ const config: CapacitorConfig = {
   plugins: {
     // The home and login pages hide the splash screen themselves once they are shown.
     SplashScreen: { launchAutoHide: false },
-    Keyboard: { resize: 'none' },
+    Keyboard: { resize: KeyboardResize.None },
   },
 };
 
