@@ -26,12 +26,8 @@ export { expect };
 
 export { DEMO_PASSWORD };
 
-/** Logs in through the login page and waits for the home page. */
-export async function login(
-  page: Page,
-  username = 'demo',
-  password = DEMO_PASSWORD,
-): Promise<void> {
+/** Types the credentials on the login page and presses "登录". */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await page.getByRole('textbox', { name: '用户名' }).fill(username);
