@@ -1,0 +1,215 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { formatCalendarDate } from '../../../shared/engine';
+import { Client, Guid, toCalendarDate } from '../../../shared/models';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../../shared/platform/navigation/registry';
+import { ClientService } from '../../../shared/services/client.service';
+import { CommonService } from '../../../shared/services/common.service';
+import { SessionService } from '../../../shared/services/session.service';
+import { applySaved, editCopy, EMAIL_PATTERN, isFreeCount, MOBILE_PATTERN } from './client-edit';
+
+/** Failed or given up: the request layer has already told the user. */
+const NO_ANSWER = Symbol('no answer');
+
+/**
+ * Modal dialog adding or editing one client. Edits work on a copy that is written into the
+ * collection's record only once the server has stored it. Closes with the saved client's `Id`.
+ */
+@Component({
+  selector: 'page-client-add-edit',
+  templateUrl: 'client-add-edit.html',
+  styleUrl: 'client-add-edit.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSegment,
+    IonSegmentButton,
+    IonModal,
+    IonDatetime,
+  ],
+})
+export class ClientAddEditPage implements OnInit {
+  params: NavRecord = {};
+  mode: 'Add' | 'Edit' | '' = '';
+  client: Client | undefined;
+  /** The latest birth date offered: today, in the device's calendar. */
+  readonly today = new Date().toISOString();
+  readonly maxDate = formatCalendarDate(new Date());
+  readonly mobilePattern = MOBILE_PATTERN;
+  readonly emailPattern = EMAIL_PATTERN;
+  dobOpen = false;
+  busy = false;
+
+  /** The collection's record in edit mode; changed only after a successful save. */
+  private record: Client | undefined;
+  // One key per add form, so a create the request layer retries is stored once.
+  private readonly idempotencyKey = Guid.newGuid();
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+  private readonly clients = inject(ClientService);
+  private readonly http = inject(HttpClient);
+  private readonly alerts = inject(AlertController);
+
+  ngOnInit(): void {
+    const mode = this.params['mode'];
+    this.mode = mode === 'add' ? 'Add' : mode === 'edit' ? 'Edit' : '';
+    if (this.mode !== 'Edit') {
+      this.client = new Client();
+      return;
+    }
+    this.record = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.client = this.record ? editCopy(this.record) : undefined;
+  }
+
+  get title(): string {
+    if (this.mode === 'Add') return '新客户';
+    if (this.mode === 'Edit' && this.record) {
+      return `编辑客户: ${this.record.LastName ?? ''}${this.record.FirstName ?? ''}`;
+    }
+    return '';
+  }
+
+  get dobText(): string {
+    return this.client ? formatCalendarDate(this.client.DOB) : '';
+  }
+
+  setDob(value: unknown): void {
+    const picked = typeof value === 'string' ? toCalendarDate(value) : undefined;
+    if (this.client && picked) this.client.DOB = picked;
+  }
+
+  get hand(): 'right' | 'left' {
+    return this.client?.IsRightHandPlayer === false ? 'left' : 'right';
+  }
+
+  set hand(value: 'right' | 'left') {
+    if (this.client) this.client.IsRightHandPlayer = value !== 'left';
+  }
+
+  async Close(): Promise<void> {
+    await this.nav.closeModal();
+  }
+
+  async save(): Promise<void> {
+    if (!this.client || this.busy) return;
+    this.busy = true;
+    try {
+      if (this.mode === 'Edit') await this.saveEdit(this.client);
+      else await this.save1();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async save1(): Promise<void> {
+    const client = this.client!;
+    const count = await this.userNameCount(`?userName=${encodeURIComponent(client.Mobile ?? '')}`);
+    if (count === NO_ANSWER) return;
+    if (!isFreeCount(count)) {
+      await this.tell('重复的手机号', '具有此手机号的客户已存在，请换一个手机号。');
+      return;
+    }
+    await this.save2();
+  }
+
+  async save2(): Promise<void> {
+    const client = this.client!;
+    const sameName = this.session.Clients.some(
+      (c) => c.FirstName === client.FirstName && c.LastName === client.LastName,
+    );
+    if (sameName && !(await this.confirmDuplicateName())) return;
+    await this.saveClient();
+  }
+
+  async saveEdit(client: Client): Promise<void> {
+    const query = `?userName=${encodeURIComponent(client.Mobile ?? '')}&userId=${encodeURIComponent(String(client.UserId ?? 0))}`;
+    const count = await this.userNameCount(query);
+    if (count === NO_ANSWER) return;
+    if (count !== 0) {
+      await this.tell('重复的客户', '具有此用户名的客户已存在，请换一个用户名。');
+      return;
+    }
+    await this.saveClient();
+  }
+
+  async saveClient(): Promise<void> {
+    const client = this.client!;
+    const key = this.mode === 'Edit' ? undefined : this.idempotencyKey;
+    let saved: Client | undefined;
+    try {
+      saved = await firstValueFrom(this.clients.Save(client, this.session.Clients, key), {
+        defaultValue: undefined,
+      });
+    } catch {
+      return; // the dialog stays open with the form as it was
+    }
+    if (!saved) return;
+    if (this.record) applySaved(this.record, client, saved);
+    await this.nav.closeModal(saved.Id);
+  }
+
+  /** The server's count of accounts with this user name, or NO_ANSWER. */
+  private async userNameCount(query: string): Promise<unknown> {
+    const url = `${CommonService.api_url_new}coach/username_count/${query}`;
+    try {
+      const answer = await firstValueFrom(this.http.get<{ count?: unknown }>(url), {
+        defaultValue: undefined,
+      });
+      return answer === undefined ? NO_ANSWER : answer?.count;
+    } catch {
+      return NO_ANSWER;
+    }
+  }
+
+  private async tell(header: string, subHeader: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      subHeader,
+      buttons: [{ text: '好的', role: 'cancel' }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  private async confirmDuplicateName(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: '重复的客户',
+      subHeader: '具有此姓名的客户已存在，是否确实要使用此名称创建新客户？',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '是的', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+}

@@ -1,0 +1,92 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import type { Client } from '../../../shared/models';
+import { DeviceService } from '../../../shared/platform/device';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../../shared/platform/navigation/registry';
+import { SessionService } from '../../../shared/services/session.service';
+
+/** One client's data; starts a screen for the client, edits it, opens its screen history. */
+@Component({
+  selector: 'page-client-detail',
+  templateUrl: 'client-detail.html',
+  styleUrl: 'client-detail.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class ClientDetailPage implements OnInit {
+  params: NavRecord = {};
+  client: Client | undefined;
+
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+  private readonly device = inject(DeviceService);
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+  }
+
+  ngOnInit(): void {
+    // Held for the page's lifetime: a saved edit is written into this very record.
+    this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+  }
+
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  async editClient(): Promise<void> {
+    if (!this.client) return;
+    await this.nav.openModal('ClientAddEditPage', { mode: 'edit', clientId: this.client.Id });
+  }
+
+  async newPhysicalScreen(): Promise<void> {
+    await this.startScreen('PhysicalScreenPage');
+  }
+
+  async newSwingCharacteristicsScreen(): Promise<void> {
+    await this.startScreen('SwingCharacteristicsScreenPage');
+  }
+
+  async navigateClientScreenHistory(): Promise<void> {
+    if (!this.client) return;
+    await this.nav.push('ClientScreenHistoryPage', { clientId: this.client.Id });
+  }
+
+  async mailto(): Promise<void> {
+    if (!this.client?.Email) return;
+    await this.device.openExternal('mailto:' + this.client.Email);
+  }
+
+  private async startScreen(name: string): Promise<void> {
+    if (!this.client) return;
+    const returnStackIndex = await this.nav.activeIndex();
+    // A screen page not yet in this build cannot be opened; the tap then does nothing.
+    await this.nav.push(name, { clientId: this.client.Id, returnStackIndex }).catch(() => false);
+  }
+}

@@ -1,0 +1,64 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import type { Client } from '../../../shared/models';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../../shared/platform/navigation/registry';
+import { SessionService } from '../../../shared/services/session.service';
+
+/** Modal dialog: pick the existing client a screen result is saved to; closes with its `Id`. */
+@Component({
+  selector: 'page-client-select',
+  templateUrl: 'client-select.html',
+  styleUrl: 'client-select.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonFooter,
+  ],
+})
+export class ClientSelectPage implements OnInit {
+  params: NavRecord = {};
+  clients: Client[] = [];
+  selectedClient: Client | undefined;
+
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+
+  ngOnInit(): void {
+    this.clients = this.session.Clients;
+  }
+
+  setSelectedClient(client: Client): void {
+    this.selectedClient = client;
+  }
+
+  async close(): Promise<void> {
+    this.selectedClient = undefined;
+    await this.nav.closeModal();
+  }
+
+  async Save(): Promise<void> {
+    if (!this.selectedClient) return;
+    await this.nav.closeModal(this.selectedClient.Id);
+  }
+}

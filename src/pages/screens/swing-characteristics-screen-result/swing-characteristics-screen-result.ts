@@ -1,0 +1,126 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import {
+  Client,
+  ScreenTemplateTypeEnum,
+  SwingCharacteristicsScreen,
+  SwingCharacteristicsScreenAssessment,
+} from '../../../shared/models';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../../shared/platform/navigation/registry';
+import { LogService } from '../../../shared/services/log.service';
+import { ScreenService } from '../../../shared/services/screen.service';
+import { SessionService } from '../../../shared/services/session.service';
+import { ClientRoads } from './client-roads';
+import { removeScreen } from './save-roads';
+
+/** The characteristics seen in a swing screen; a completed screen is discarded or saved here. */
+@Component({
+  selector: 'page-swing-characteristics-screen-result',
+  templateUrl: 'swing-characteristics-screen-result.html',
+  styleUrl: 'swing-characteristics-screen-result.scss',
+  imports: [
+    DatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonFooter,
+  ],
+})
+export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
+  params: NavRecord = {};
+  screen: SwingCharacteristicsScreen | undefined;
+  filteredAssessments: SwingCharacteristicsScreenAssessment[] = [];
+  returnStackIndex: number | undefined;
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+  private readonly alerts = inject(AlertController);
+  private readonly roads = new ClientRoads(
+    inject(NavService),
+    inject(SessionService),
+    inject(ScreenService),
+    inject(LogService),
+    inject(AlertController),
+  );
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+  }
+
+  get client(): Client | undefined {
+    return this.screen?.Client;
+  }
+
+  ionViewWillEnter(): void {
+    const rsi = this.params['returnStackIndex'];
+    this.returnStackIndex = typeof rsi === 'number' ? rsi : undefined;
+    const id = this.params['screenId'];
+    const found = this.session.Screens.find((s) => id !== undefined && String(s.Id) === String(id));
+    if (!found || found.ScreenTemplateType !== ScreenTemplateTypeEnum.SwingCharacteristics) {
+      this.screen = undefined;
+      void this.nav.pop();
+      return;
+    }
+    this.screen = found;
+    this.filteredAssessments = found.Assessments.filter((a) => a.Response === true);
+  }
+
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  async viewClientScreenResultDetail(
+    assessment: SwingCharacteristicsScreenAssessment,
+  ): Promise<void> {
+    this.session.activeFinding = assessment;
+    await this.nav.push('SwingCharacteristicsScreenResultDetailPage');
+  }
+
+  async discardResultConfirm(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Discard Screen Results',
+      message:
+        'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'CLOSE', role: 'destructive', handler: () => void this.discard() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async saveResultsToClient(): Promise<void> {
+    if (this.screen) await this.roads.saveResultsToClient(this.screen, this.returnStackIndex);
+  }
+
+  private async discard(): Promise<void> {
+    if (this.screen) removeScreen(this.session.Screens, this.screen);
+    await this.nav.returnToStart(this.returnStackIndex);
+  }
+}
