@@ -27,7 +27,7 @@ import { CacheService } from '../shared/platform/cache';
 import { DeviceService } from '../shared/platform/device';
 import { NavService } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
-import { MENU_ENTRIES, MenuEntry } from './menu';
+import { MENU_ENTRIES, MENU_OFF_PAGES, MenuEntry } from './menu';
 
 /** 52 weeks: how long the cached user record lives. */
 export const CACHE_TTL_SECONDS = 60 * 60 * 24 * 7 * 52;
@@ -66,7 +66,9 @@ export class Caddix implements AfterViewInit {
   }
 
   async ngAfterViewInit(): Promise<void> {
-    this.navigation.attach(this.navEl().nativeElement as HTMLIonNavElement);
+    const nav = this.navEl().nativeElement as HTMLIonNavElement;
+    this.navigation.attach(nav);
+    nav.addEventListener('ionNavDidChange', () => void this.syncMenu());
     const route = location.hash.replace(/^#\/?/, '');
     const opened = route !== '' && (await this.navigation.openRoute(route));
     if (!opened) await this.navigation.setRoot(this.rootPage);
@@ -77,6 +79,12 @@ export class Caddix implements AfterViewInit {
     await this.platform.ready();
     if (this.device.isNative) await this.device.styleStatusBarDefault();
     this.cache.setDefaultTTL(CACHE_TTL_SECONDS);
+  }
+
+  /** The menu is out of reach (also by swiping) on the pages shown to nobody logged in. */
+  private async syncMenu(): Promise<void> {
+    const name = await this.navigation.nameAt();
+    await this.menu.enable(!name || !MENU_OFF_PAGES.includes(name));
   }
 
   /** Every entry closes the menu before it acts. */
@@ -90,7 +98,7 @@ export class Caddix implements AfterViewInit {
         await this.openPage(entry.page);
         break;
       case 'modal':
-        await this.navigation.openModal(entry.page);
+        await (entry.page === 'TermsModal' ? this.openTermsModal() : this.openPrivacyModal());
         break;
       case 'logout':
         await this.logout();

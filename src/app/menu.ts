@@ -17,3 +17,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: '意见反馈', icon: 'chatbubble-ellipses-outline', action: 'push', page: 'MessagePage' },
   { label: '退出登录', icon: 'log-out-outline', action: 'logout', page: 'SplashPage' },
 ];
+
+/** Pages on which the menu stays shut: nobody (or no certified pro) is logged in there. */
+export const MENU_OFF_PAGES: readonly string[] = ['SplashPage', 'GetCertifiedPage'];

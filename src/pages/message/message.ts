@@ -1,0 +1,55 @@
+import { Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+
+/** Feedback: the message is neither sent nor kept; the pro is thanked. */
+@Component({
+  selector: 'page-message',
+  templateUrl: 'message.html',
+  styleUrl: 'message.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+  ],
+})
+export class MessagePage {
+  params: NavRecord = {};
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  async save(): Promise<void> {
+    // The cancel role makes a tap beside the alert run the same handler as "好的".
+    const alert = await this.alerts.create({
+      header: '提交成功，感谢您的反馈',
+      buttons: [{ text: '好的', role: 'cancel', handler: () => void this.back() }],
+    });
+    await alert.present();
+  }
+}

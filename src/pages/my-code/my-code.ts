@@ -1,0 +1,71 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { CacheService } from '../../shared/platform/cache';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+import { CommonService } from '../../shared/services/common.service';
+import { LogService } from '../../shared/services/log.service';
+import { ProuserService } from '../../shared/services/prouser.service';
+
+/** The logged-in pro's QR code, a picture the server draws. */
+@Component({
+  selector: 'page-my-code',
+  templateUrl: 'my-code.html',
+  styleUrl: 'my-code.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+})
+export class MyCodePage implements OnInit {
+  params: NavRecord = {};
+  /** Address of the picture; none until the server has said where it is. */
+  imgSrc: string | null = null;
+  private readonly nav = inject(NavService);
+  private readonly cache = inject(CacheService);
+  private readonly log = inject(LogService);
+  private readonly prousers = inject(ProuserService);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    void this.getImgUrl();
+  }
+
+  async getImgUrl(): Promise<void> {
+    try {
+      await this.cache.getItem('User');
+    } catch (missing: unknown) {
+      this.log.Warning(missing);
+      return;
+    }
+    const userId = CommonService.getUserId();
+    if (userId === undefined) {
+      this.log.Warning('No stored user for the QR code');
+      return;
+    }
+    // The service shows and hides the loading indicator however the request ends.
+    this.prousers.GetQrCodeUrl(userId).subscribe({
+      next: (address) => (this.imgSrc = address),
+      error: () => undefined,
+    });
+  }
+
+  /** A picture that cannot be fetched leaves the image empty rather than broken. */
+  pictureFailed(): void {
+    this.imgSrc = null;
+  }
+
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+}

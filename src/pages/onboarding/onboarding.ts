@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
+import { DeviceService } from '../../shared/platform/device';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+
+/** What QEV certification is, with the way to the seminar calendar. */
+@Component({
+  selector: 'page-onboarding',
+  templateUrl: 'onboarding.html',
+  styleUrl: 'onboarding.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+})
+export class OnboardingPage {
+  params: NavRecord = {};
+  readonly seminarCalendar = environment.seminarCalendarUrl;
+  private readonly nav = inject(NavService);
+  private readonly device = inject(DeviceService);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  async close(): Promise<void> {
+    await this.nav.closeModal();
+  }
+
+  /** Hands the address to the system browser; the dialog stays open behind it. */
+  externalLink(address: string): void {
+    void this.device.openExternal(address);
+  }
+}

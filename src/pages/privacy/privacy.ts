@@ -1,0 +1,54 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+import { PRIVACY_ARTICLES, PRIVACY_INTRO, PRIVACY_TITLE } from './privacy-text';
+
+/** The privacy policy and user agreement; accepting records nothing, it only closes with true. */
+@Component({
+  selector: 'page-privacy',
+  templateUrl: 'privacy.html',
+  styleUrl: 'legal-text.scss',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+  ],
+})
+export class PrivacyModal {
+  params: NavRecord = {};
+  readonly title = PRIVACY_TITLE;
+  readonly intro = PRIVACY_INTRO;
+  readonly articles = PRIVACY_ARTICLES;
+  private readonly nav = inject(NavService);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  async close(): Promise<void> {
+    await this.nav.closeModal();
+  }
+
+  async agreeToTerms(): Promise<void> {
+    await this.nav.closeModal(true);
+  }
+}

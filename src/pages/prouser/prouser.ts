@@ -1,0 +1,96 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { Prouser } from '../../shared/models/prouser';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+import { ProuserService } from '../../shared/services/prouser.service';
+
+/** Sets a new password for the logged-in pro's own login. */
+@Component({
+  selector: 'page-prouser',
+  templateUrl: 'prouser.html',
+  styleUrl: 'prouser.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+  ],
+})
+export class ProuserPage implements OnInit {
+  params: NavRecord = {};
+  prouser?: Prouser;
+  /** True while the change request runs, so a second tap cannot send it twice. */
+  saving = false;
+  private readonly nav = inject(NavService);
+  private readonly alerts = inject(AlertController);
+  private readonly prousers = inject(ProuserService);
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.prouser = new Prouser();
+  }
+
+  get canSave(): boolean {
+    return !!this.prouser && this.prouser.Password !== '' && this.prouser.RePassword !== '';
+  }
+
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  async save(): Promise<void> {
+    const form = this.prouser;
+    if (!form || !this.canSave || this.saving) return;
+    if (form.RePassword !== form.Password) {
+      const alert = await this.alerts.create({
+        header: '密码不一致！',
+        message: '两次输入的密码不一致，请重新输入。',
+        buttons: [{ text: '好的', role: 'cancel' }],
+      });
+      await alert.present();
+      return;
+    }
+    this.saving = true;
+    // A failure or a request given up on keeps the form filled; the interceptor shows why.
+    this.prousers.save(form.Password).subscribe({
+      next: () => void this.showSaved(),
+      error: () => (this.saving = false),
+      complete: () => (this.saving = false),
+    });
+  }
+
+  private async showSaved(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '密码修改成功！',
+      backdropDismiss: false,
+      buttons: [{ text: '好的', handler: () => void this.back() }],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { NavService } from '../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../shared/platform/navigation/registry';
+import { TERMS_INTRO, TERMS_NOTICE, TERMS_SECTIONS, TERMS_TITLE } from './terms-text';
+
+/** The terms and conditions; accepting records nothing, it only closes with true. */
+@Component({
+  selector: 'page-terms',
+  templateUrl: 'terms.html',
+  styleUrl: '../privacy/legal-text.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+})
+export class TermsModal {
+  params: NavRecord = {};
+  readonly title = TERMS_TITLE;
+  readonly notice = TERMS_NOTICE;
+  readonly intro = TERMS_INTRO;
+  readonly sections = TERMS_SECTIONS;
+  private readonly nav = inject(NavService);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  async close(): Promise<void> {
+    await this.nav.closeModal();
+  }
+
+  async agreeToTerms(): Promise<void> {
+    await this.nav.closeModal(true);
+  }
+}
