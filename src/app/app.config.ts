@@ -22,6 +22,8 @@ export const appConfig: ApplicationConfig = {
       scrollAssist: false,
       scrollPadding: false,
       inputBlurring: false,
+      // Alert messages may be rich text (lists of unanswered questions); Ionic still sanitizes them.
+      innerHTMLTemplatesEnabled: true,
     }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

@@ -1,0 +1,41 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import type { PhysicalScreenAssessment } from '../../../shared/models';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../../shared/platform/navigation/registry';
+
+/** The illustration and written instructions of one assessment. */
+@Component({
+  selector: 'page-assessment-info',
+  templateUrl: 'assessment-info.html',
+  styleUrl: 'assessment-info.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class AssessmentInfoPage implements OnInit {
+  /** The assessment record itself. */
+  params: NavRecord = {};
+  assessment: Partial<PhysicalScreenAssessment> = {};
+  private readonly nav = inject(NavService);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.assessment = this.params as Partial<PhysicalScreenAssessment>;
+  }
+
+  async closeInfoModal(): Promise<void> {
+    await this.nav.closeModal();
+  }
+}

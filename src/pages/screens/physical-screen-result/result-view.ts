@@ -1,0 +1,39 @@
+import { orderAssessment } from '../../../shared/engine';
+import {
+  Answer,
+  type Client,
+  type PhysicalScreen,
+  type PhysicalScreenAssessment,
+  type Question,
+} from '../../../shared/models';
+
+/** Bar class of a likelihood; bounds inclusive, anything outside the three bands is green. */
+export function getProgressClass(value: number): 'passed' | 'caution' | 'failed' {
+  if (value >= 0 && value <= 33) return 'passed';
+  if (value >= 34 && value <= 66) return 'caution';
+  if (value >= 67 && value <= 100) return 'failed';
+  return 'passed';
+}
+
+/** The question's chosen answer, or an empty answer when none matches. */
+export function getSelectedAnswer(question: Question): Answer {
+  return question.Answers.find((a) => a.AnswerID === question.ClientAnswerID) ?? new Answer();
+}
+
+/** The assessments with a grade or pain: pain first, then not tested, then worst grade first. */
+export function gradedAssessments(screen: PhysicalScreen): PhysicalScreenAssessment[] {
+  return orderAssessment(screen.Assessments.filter((a) => a.Grade !== 0 || a.IsPainful));
+}
+
+/** One line per answered or painful question of an unfolded assessment. */
+export function answerLines(assessment: PhysicalScreenAssessment): string[] {
+  return assessment.Questions.filter((q) => !q.DidNotTest || q.IsPainful).map((q) => {
+    const text = getSelectedAnswer(q).Text;
+    return q.IsPainful ? `${text} (is painful)` : text;
+  });
+}
+
+/** "Last First" for a named client, empty for an unnamed golfer. */
+export function clientHeading(client: Client | undefined): string {
+  return client?.FirstName ? `${client.LastName ?? ''} ${client.FirstName}` : '';
+}

@@ -1,0 +1,99 @@
+import { Component, inject, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { GenderEnum } from '../../../shared/models';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import { NavRecord } from '../../../shared/platform/navigation/registry';
+
+const SCREEN_PAGES: Record<string, string> = {
+  physical: 'PhysicalScreenPage',
+  swing: 'SwingCharacteristicsScreenPage',
+};
+
+/** Gender and swing hand of an unnamed golfer, asked before a new screen starts. */
+@Component({
+  selector: 'page-prerequisites',
+  templateUrl: 'prerequisites.html',
+  styleUrl: 'prerequisites.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+  ],
+})
+export class PrerequisitesPage implements OnInit {
+  params: NavRecord = {};
+  prereqs = { IsRightHandPlayer: true, Gender: GenderEnum.Male as GenderEnum };
+  returnStackIndex: number | undefined;
+  private readonly nav = inject(NavService);
+  private starting = false;
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    const index = this.params['returnStackIndex'];
+    this.returnStackIndex = typeof index === 'number' ? index : undefined;
+  }
+
+  async cancelPrerequisites(): Promise<void> {
+    await this.nav.pop({ animated: false });
+  }
+
+  async Save(): Promise<void> {
+    const page = SCREEN_PAGES[String(this.params['template'])];
+    if (!page || this.starting) return;
+    this.starting = true;
+    try {
+      if (this.returnStackIndex === undefined) {
+        // Opened by its address: the bottom page is where the screen returns to; a home page is
+        // put there only when nothing lies beneath (its default history normally supplies one).
+        if ((await this.nav.activeIndex()) === 0) {
+          await this.nav.insertPages(0, [{ name: 'HomePage' }]);
+        }
+        this.returnStackIndex = 0;
+      }
+      await this.nav.push(page, {
+        preIsRh: this.prereqs.IsRightHandPlayer,
+        preGen: this.prereqs.Gender,
+        returnStackIndex: this.returnStackIndex,
+      });
+    } finally {
+      this.starting = false;
+    }
+  }
+}
