@@ -4,7 +4,5 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },
-    reporters: process.env['CI_JUNIT'] ? ['default', 'junit'] : ['default'],
-    outputFile: { junit: 'test-results/junit-app.xml' },
   },
 });
