@@ -133,4 +133,19 @@ test.describe('start, login and home', () => {
     await page.reload();
     await expect(page.locator('page-home ion-title')).toHaveText('主页');
   });
+
+  test('a deep link gets its default history beneath it, and the address follows the page', async ({
+    page,
+  }) => {
+    await login(page);
+    await page.goto('/#/screen-history');
+    await page.reload();
+    const history = page.locator('page-screen-history');
+    await expect(history).toBeVisible();
+    await expect(page).toHaveURL(/#\/screen-history$/);
+    await history.getByRole('button', { name: '主页' }).click();
+    await expect(page.locator('page-home ion-title')).toHaveText('主页');
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('page-screen-history')).toHaveCount(0);
+  });
 });
