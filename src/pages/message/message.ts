@@ -1,4 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+// The text area is registered here, not through the shared Ionic bundle, so that its code loads
+// with this page instead of with the login page.
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import {
   AlertController,
   IonButton,
@@ -6,7 +9,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -20,16 +22,8 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
   selector: 'page-message',
   templateUrl: 'message.html',
   styleUrl: 'message.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MessagePage {
   params: NavRecord = {};
@@ -38,6 +32,7 @@ export class MessagePage {
 
   constructor() {
     addIcons({ chevronBack });
+    defineTextarea();
   }
 
   async back(): Promise<void> {

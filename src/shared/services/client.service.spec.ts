@@ -103,6 +103,19 @@ describe('ClientService', () => {
     expect([archive.request.method, account.request.method]).toEqual(['DELETE', 'DELETE']);
   });
 
+  it.each([
+    [undefined, `${NEW}coach/username_count/?userName=139%2000`],
+    [42, `${NEW}coach/username_count/?userName=139%2000&userId=42`],
+  ])('asks for the user-name count (userId %s) without an indicator', async (userId, url) => {
+    const { service, backend, indicators } = await setup();
+    let count: unknown;
+    service.UserNameCount('139 00', userId).subscribe((c) => (count = c));
+    await settle();
+    backend.expectOne(url).flush({ count: 2 });
+    expect(count).toBe(2);
+    expect(indicators.shown).toBe(0);
+  });
+
   it('without a stored user sends nothing and fails', async () => {
     const { service, backend } = await setup();
     localStorage.removeItem('QEV_USER');

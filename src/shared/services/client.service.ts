@@ -69,6 +69,18 @@ export class ClientService {
     );
   }
 
+  /**
+   * How many other accounts use `mobile` as their user name (leaving out the account `userId`
+   * when editing). No indicator: the add/edit dialog asks before it saves.
+   */
+  UserNameCount(mobile: string, userId?: number): Observable<unknown> {
+    let query = `?userName=${encodeURIComponent(mobile)}`;
+    if (userId !== undefined) query += `&userId=${encodeURIComponent(String(userId))}`;
+    return this.http
+      .get<{ count?: unknown }>(`${CommonService.api_url_new}coach/username_count/${query}`)
+      .pipe(map((answer) => answer?.count));
+  }
+
   /** Archives the client record. */
   Delete(client: Client): Observable<unknown> {
     const url = `${CommonService.api_url_old}pro/ClientRecords/${client.Id}?autoarchive=true`;

@@ -1,12 +1,13 @@
-import { HttpClient } from '@angular/common/http';
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+// The date picker is registered here, not through the shared Ionic bundle, so that its code loads
+// with this page instead of with the login page.
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { FormsModule } from '@angular/forms';
 import {
   AlertController,
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonInput,
   IonItem,
@@ -24,7 +25,6 @@ import { Client, Guid, toCalendarDate } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { ClientService } from '../../../shared/services/client.service';
-import { CommonService } from '../../../shared/services/common.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { applySaved, editCopy, EMAIL_PATTERN, isFreeCount, MOBILE_PATTERN } from './client-edit';
 
@@ -54,8 +54,8 @@ const NO_ANSWER = Symbol('no answer');
     IonSegment,
     IonSegmentButton,
     IonModal,
-    IonDatetime,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ClientAddEditPage implements OnInit {
   params: NavRecord = {};
@@ -76,8 +76,11 @@ export class ClientAddEditPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly clients = inject(ClientService);
-  private readonly http = inject(HttpClient);
   private readonly alerts = inject(AlertController);
+
+  constructor() {
+    defineDatetime();
+  }
 
   ngOnInit(): void {
     const mode = this.params['mode'];
@@ -100,6 +103,11 @@ export class ClientAddEditPage implements OnInit {
 
   get dobText(): string {
     return this.client ? formatCalendarDate(this.client.DOB) : '';
+  }
+
+  /** The date picker's change event; its detail holds the picked date as text. */
+  onDobChange(event: Event): void {
+    this.setDob((event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   setDob(value: unknown): void {
@@ -132,7 +140,7 @@ export class ClientAddEditPage implements OnInit {
 
   async save1(): Promise<void> {
     const client = this.client!;
-    const count = await this.userNameCount(`?userName=${encodeURIComponent(client.Mobile ?? '')}`);
+    const count = await this.userNameCount(client.Mobile ?? '');
     if (count === NO_ANSWER) return;
     if (!isFreeCount(count)) {
       await this.tell('重复的手机号', '具有此手机号的客户已存在，请换一个手机号。');
@@ -151,8 +159,7 @@ export class ClientAddEditPage implements OnInit {
   }
 
   async saveEdit(client: Client): Promise<void> {
-    const query = `?userName=${encodeURIComponent(client.Mobile ?? '')}&userId=${encodeURIComponent(String(client.UserId ?? 0))}`;
-    const count = await this.userNameCount(query);
+    const count = await this.userNameCount(client.Mobile ?? '', client.UserId ?? 0);
     if (count === NO_ANSWER) return;
     if (count !== 0) {
       await this.tell('重复的客户', '具有此用户名的客户已存在，请换一个用户名。');
@@ -178,13 +185,12 @@ export class ClientAddEditPage implements OnInit {
   }
 
   /** The server's count of accounts with this user name, or NO_ANSWER. */
-  private async userNameCount(query: string): Promise<unknown> {
-    const url = `${CommonService.api_url_new}coach/username_count/${query}`;
+  private async userNameCount(mobile: string, userId?: number): Promise<unknown> {
     try {
-      const answer = await firstValueFrom(this.http.get<{ count?: unknown }>(url), {
-        defaultValue: undefined,
+      const count = await firstValueFrom(this.clients.UserNameCount(mobile, userId), {
+        defaultValue: NO_ANSWER,
       });
-      return answer === undefined ? NO_ANSWER : answer?.count;
+      return count;
     } catch {
       return NO_ANSWER;
     }
