@@ -31,6 +31,7 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
 import { ClientService } from '../../shared/services/client.service';
 import { ScreenService } from '../../shared/services/screen.service';
 import { SessionService } from '../../shared/services/session.service';
+import { refreshStep, reloadClients } from '../screens/screen-list/list-refresh';
 import { searchClients } from './client-search';
 
 /** The pro's clients: search, refresh, open, add and delete. */
@@ -107,14 +108,8 @@ export class ClientsPage implements OnInit {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    this.clients.GetAll(false, true).subscribe({
-      next: (list) => {
-        this.session.Clients = list;
-        this.filteredClients = list;
-      },
-      error: () => void event.target.complete(),
-      complete: () => void event.target.complete(),
-    });
+    const sources = { session: this.session, clients: this.clients, screens: this.screens };
+    refreshStep(reloadClients(sources), event.target, (list) => (this.filteredClients = list));
   }
 
   async ViewClientDetail(client: Client): Promise<void> {

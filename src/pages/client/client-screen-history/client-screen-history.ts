@@ -1,35 +1,27 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  ViewWillEnter,
 } from '@ionic/angular/standalone';
 import type { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { caretDown, chevronBack, chevronForward, trash } from 'ionicons/icons';
-import { FabCustomComponent } from '../../../shared/components/fab-custom';
-import { orderBy } from '../../../shared/engine';
-import { ScreenTemplateTypeEnum } from '../../../shared/models';
+import { chevronBack } from 'ionicons/icons';
 import type { Client, Screen } from '../../../shared/models';
-import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
-import { ScreenService } from '../../../shared/services/screen.service';
-import { SessionService } from '../../../shared/services/session.service';
-import { handicapText, relativeAge, screenKind } from './screen-rows';
+import { ScreenListEmptyComponent } from '../../screens/screen-list/empty-notice';
+import { refreshStep, reloadScreens } from '../../screens/screen-list/list-refresh';
+import { CLIENT_ROWS, kindHeading } from '../../screens/screen-list/screen-lines';
+import { ScreenListPage } from '../../screens/screen-list/screen-list-page';
+import type { DeleteQuestion } from '../../screens/screen-list/screen-list-page';
+import { ScreenRowComponent } from '../../screens/screen-list/screen-row';
+import { ScreenStartFabComponent } from '../../screens/screen-list/screen-start-fab';
 
 /** One client's saved screens, newest first: open, delete, or start a new one. */
 @Component({
@@ -47,30 +39,25 @@ import { handicapText, relativeAge, screenKind } from './screen-rows';
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItemSliding,
-    IonItem,
-    IonLabel,
-    IonItemOptions,
-    IonItemOption,
-    FabCustomComponent,
+    ScreenRowComponent,
+    ScreenListEmptyComponent,
+    ScreenStartFabComponent,
   ],
 })
-export class ClientScreenHistoryPage implements ViewWillEnter {
-  params: NavRecord = {};
+export class ClientScreenHistoryPage extends ScreenListPage {
   client: Client | undefined;
-  screens: Screen[] = [];
-  dataLoaded = false;
-  readonly handicapText = handicapText;
-  readonly relativeAge = relativeAge;
-  readonly screenKind = screenKind;
-
-  private readonly nav = inject(NavService);
-  private readonly session = inject(SessionService);
-  private readonly screenService = inject(ScreenService);
-  private readonly alerts = inject(AlertController);
+  readonly rowStyle = CLIENT_ROWS;
+  readonly kindHeading = kindHeading;
+  protected readonly deleteQuestion: DeleteQuestion = {
+    header: 'Delete Screen',
+    subHeader:
+      'Are you sure you want to delete this Screen? All screens and data for this screen will be deleted as well and can not be recovered.',
+    destructive: true,
+  };
 
   constructor() {
-    addIcons({ 'arrow-dropdown': caretDown, chevronBack, chevronForward, trash });
+    super();
+    addIcons({ chevronBack });
   }
 
   // Recomputed on every return, so a screen a workflow just saved is listed at once.
@@ -84,10 +71,6 @@ export class ClientScreenHistoryPage implements ViewWillEnter {
     return this.client
       ? `客户测试：${this.client.LastName ?? ''} ${this.client.FirstName ?? ''}`
       : '客户测试：';
-  }
-
-  get orderedScreens(): Screen[] {
-    return orderBy(this.screens, 'Date');
   }
 
   async back(): Promise<void> {
@@ -106,76 +89,28 @@ export class ClientScreenHistoryPage implements ViewWillEnter {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
-    const done = () => void event.target.complete();
     if (!this.client) {
-      done();
+      void event.target.complete();
       return;
     }
-    this.screenService
-      .GetScreenResults(false, this.session.Clients, this.session.Templates)
-      .subscribe({
-        next: ({ screens }) => {
-          this.session.Screens = screens;
-          this.screens = this.ofClient(screens);
-        },
-        error: done,
-        complete: done,
-      });
-  }
-
-  async viewScreenDetail(screen: Screen): Promise<void> {
-    const page =
-      screen.ScreenTemplateType === ScreenTemplateTypeEnum.Physical
-        ? 'PhysicalScreenResultPage'
-        : screen.ScreenTemplateType === ScreenTemplateTypeEnum.SwingCharacteristics
-          ? 'SwingCharacteristicsScreenResultPage'
-          : undefined;
-    // A result page not yet in this build cannot be opened; the tap then does nothing.
-    if (page) await this.nav.push(page, { screenId: screen.Id }).catch(() => false);
-  }
-
-  async DeleteScreen(screen: Screen, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
-    const alert = await this.alerts.create({
-      header: 'Delete Screen',
-      subHeader:
-        'Are you sure you want to delete this Screen? All screens and data for this screen will be deleted as well and can not be recovered.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'destructive', handler: () => this.deleteConfirmed(screen) },
-      ],
+    refreshStep(reloadScreens(this.sources), event.target, (screens) => {
+      this.screens = this.ofClient(screens);
     });
-    await alert.present();
   }
 
   async navigatePhysicalScreen(): Promise<void> {
-    await this.startScreen('PhysicalScreenPage');
+    if (this.client) await this.startHere('PhysicalScreenPage', { clientId: this.client.Id });
   }
 
   async navigateSwingCharScreen(): Promise<void> {
-    await this.startScreen('SwingCharacteristicsScreenPage');
-  }
-
-  private deleteConfirmed(screen: Screen): void {
-    // Only a deletion the server confirmed takes the screen off the lists.
-    this.screenService.Delete(screen).subscribe({
-      next: () => {
-        this.screens = this.screens.filter((s) => s !== screen);
-        this.session.Screens = this.session.Screens.filter((s) => s !== screen);
-      },
-      error: () => undefined,
-    });
+    if (this.client) {
+      await this.startHere('SwingCharacteristicsScreenPage', { clientId: this.client.Id });
+    }
   }
 
   private ofClient(screens: Screen[]): Screen[] {
     const id = this.client?.Id;
     if (!id) return [];
     return screens.filter((s) => s.Client?.Id === id);
-  }
-
-  private async startScreen(name: string): Promise<void> {
-    if (!this.client) return;
-    const returnStackIndex = await this.nav.activeIndex();
-    await this.nav.push(name, { clientId: this.client.Id, returnStackIndex }).catch(() => false);
   }
 }

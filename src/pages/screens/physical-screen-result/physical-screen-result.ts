@@ -20,14 +20,20 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, remove } from 'ionicons/icons';
-import { ScreenTemplateTypeEnum } from '../../../shared/models';
-import type { PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
+import {
+  type PhysicalScreen,
+  type PhysicalScreenAssessment,
+  ScreenTemplateTypeEnum,
+} from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
+import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
-import { ResultSaving } from './result-saving';
+import { ClientRoads } from '../workflow/client-roads';
+import { returnIndexFrom } from '../workflow/leave-workflow';
+import { findScreen } from '../workflow/save-roads';
 import { answerLines, clientHeading, getProgressClass, gradedAssessments } from './result-view';
 
 /** The result of a physical screen: handicap, graded assessments and likelihood bars. */
@@ -54,37 +60,41 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
     GradeMarkComponent,
   ],
 })
-export class PhysicalScreenResultPage extends ResultSaving implements ViewWillEnter {
+export class PhysicalScreenResultPage implements ViewWillEnter {
   params: NavRecord = {};
   screen: PhysicalScreen | undefined;
   filteredAssessments: PhysicalScreenAssessment[] = [];
   segment: 'Results' | 'BSC' = 'Results';
   shownItem: PhysicalScreenAssessment | undefined;
   heading = '';
+  returnStackIndex: number | undefined;
 
-  protected readonly nav = inject(NavService);
-  protected readonly session = inject(SessionService);
-  protected readonly alerts = inject(AlertController);
-  protected readonly log = inject(LogService);
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(LogService);
+  readonly roads = new ClientRoads(
+    this.nav,
+    this.session,
+    inject(ScreenService),
+    this.log,
+    this.alerts,
+  );
   readonly getProgressClass = getProgressClass;
   readonly answerLines = answerLines;
 
   constructor() {
-    super();
     addIcons({ chevronBack, add, remove });
   }
 
   ionViewWillEnter(): void {
-    const index = this.params['returnStackIndex'];
-    this.returnStackIndex = typeof index === 'number' ? index : undefined;
-    const id = this.params['screenId'];
-    const found = this.session.Screens.find((s) => String(s.Id) === String(id));
-    if (!found || found.ScreenTemplateType !== ScreenTemplateTypeEnum.Physical) {
-      this.screen = undefined;
+    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    const kind = ScreenTemplateTypeEnum.Physical;
+    this.screen = findScreen<PhysicalScreen>(this.session.Screens, this.params['screenId'], kind);
+    if (!this.screen) {
       void this.nav.pop();
       return;
     }
-    this.screen = found as PhysicalScreen;
     this.filteredAssessments = gradedAssessments(this.screen);
     this.heading = clientHeading(this.screen.Client);
   }
@@ -99,5 +109,41 @@ export class PhysicalScreenResultPage extends ResultSaving implements ViewWillEn
 
   segmentChanged(value: unknown): void {
     if (value === 'Results' || value === 'BSC') this.segment = value;
+  }
+
+  async discardResultConfirm(): Promise<void> {
+    const screen = this.screen;
+    if (!screen) return;
+    const alert = await this.alerts.create({
+      header: '放弃测试结果',
+      message: '是否确实要关闭结果而不保存？',
+      buttons: [
+        { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
+        {
+          text: '关闭',
+          role: 'destructive',
+          handler: () => void this.roads.discard(screen, this.returnStackIndex),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async saveResultsToClient(): Promise<void> {
+    if (this.screen) await this.roads.saveResultsToClient(this.screen, this.returnStackIndex);
+  }
+
+  async showEmailConfirm(): Promise<void> {
+    const screen = this.screen;
+    if (!screen) return;
+    const alert = await this.alerts.create({
+      header: '邮件通知测试结果',
+      message: '邮件发送至: ' + (screen.Client?.Email ?? ''),
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '发送', role: 'destructive', handler: () => this.roads.sendEmail(screen) },
+      ],
+    });
+    await alert.present();
   }
 }

@@ -1,89 +1,23 @@
-import { Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { filterSetState } from '../../../shared/engine';
-import { Filter, FilterItem, SWING_FILTER_SOURCE } from '../../../shared/models';
-import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import { Component } from '@angular/core';
+import { Filter, SWING_FILTER_SOURCE } from '../../../shared/models';
+import type { FilterSegment } from '../screen-filter/filter-segments';
+import { SCREEN_FILTER_IMPORTS, ScreenFilterPage } from '../screen-filter/screen-filter-page';
 
-type Segment = 'SwingPhase' | 'BodyPart';
-
-/** Marks the swing screen's own filter by swing phase and body part; hands back true to clear. */
+/** Marks swing phases and body parts in the swing screen's own filter record. */
 @Component({
   selector: 'page-swing-characteristics-screen-filter',
-  templateUrl: 'swing-characteristics-screen-filter.html',
-  styleUrl: 'swing-characteristics-screen-filter.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonBadge,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    IonLabel,
-    IonFooter,
-  ],
+  templateUrl: '../screen-filter/screen-filter.html',
+  styleUrl: '../screen-filter/screen-filter.scss',
+  imports: SCREEN_FILTER_IMPORTS,
 })
-export class SwingCharacteristicsScreenFilterPage implements OnInit {
-  params: NavRecord = {};
+export class SwingCharacteristicsScreenFilterPage extends ScreenFilterPage {
+  readonly segments: readonly FilterSegment[] = [
+    { value: 'SwingPhase', label: '挥杆阶段', list: 'SwingPhases', count: 'SwingPhasesCount' },
+    { value: 'BodyPart', label: '身体部分', list: 'BodyParts', count: 'BodyPartsCount' },
+  ];
+
   // Opened by its address there is no screen behind it: a blank filter keeps the page usable.
-  filter: Filter = new Filter(SWING_FILTER_SOURCE);
-  segment: Segment = 'SwingPhase';
-  private readonly nav = inject(NavService);
-
-  constructor() {
-    addIcons({ close });
-  }
-
-  ngOnInit(): void {
-    const given = this.params['filter'];
-    if (given instanceof Filter) this.filter = given;
-  }
-
-  get items(): FilterItem[] {
-    return this.segment === 'SwingPhase' ? this.filter.SwingPhases : this.filter.BodyParts;
-  }
-
-  toggle(item: FilterItem, checked: boolean): void {
-    item.Filtered = checked;
-    filterSetState(this.filter);
-  }
-
-  async clear(): Promise<void> {
-    await this.nav.closeModal(true);
-  }
-
-  async apply(): Promise<void> {
-    await this.nav.closeModal(false);
-  }
-
-  async close(): Promise<void> {
-    await this.nav.closeModal();
+  protected override blankFilter(): Filter {
+    return new Filter(SWING_FILTER_SOURCE);
   }
 }

@@ -29,8 +29,9 @@ import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
-import { ClientRoads } from './client-roads';
-import { removeScreen } from './save-roads';
+import { ClientRoads } from '../workflow/client-roads';
+import { returnIndexFrom } from '../workflow/leave-workflow';
+import { findScreen } from '../workflow/save-roads';
 
 /** The characteristics seen in a swing screen; a completed screen is discarded or saved here. */
 @Component({
@@ -61,12 +62,12 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
-  private readonly roads = new ClientRoads(
-    inject(NavService),
-    inject(SessionService),
+  readonly roads = new ClientRoads(
+    this.nav,
+    this.session,
     inject(ScreenService),
     inject(LogService),
-    inject(AlertController),
+    this.alerts,
   );
 
   constructor() {
@@ -78,17 +79,15 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    const rsi = this.params['returnStackIndex'];
-    this.returnStackIndex = typeof rsi === 'number' ? rsi : undefined;
+    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    const kind = ScreenTemplateTypeEnum.SwingCharacteristics;
     const id = this.params['screenId'];
-    const found = this.session.Screens.find((s) => id !== undefined && String(s.Id) === String(id));
-    if (!found || found.ScreenTemplateType !== ScreenTemplateTypeEnum.SwingCharacteristics) {
-      this.screen = undefined;
+    this.screen = findScreen<SwingCharacteristicsScreen>(this.session.Screens, id, kind);
+    if (!this.screen) {
       void this.nav.pop();
       return;
     }
-    this.screen = found;
-    this.filteredAssessments = found.Assessments.filter((a) => a.Response === true);
+    this.filteredAssessments = this.screen.Assessments.filter((a) => a.Response === true);
   }
 
   async back(): Promise<void> {
@@ -103,13 +102,19 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   }
 
   async discardResultConfirm(): Promise<void> {
+    const screen = this.screen;
+    if (!screen) return;
     const alert = await this.alerts.create({
       header: 'Discard Screen Results',
       message:
         'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'CLOSE', role: 'destructive', handler: () => void this.discard() },
+        {
+          text: 'CLOSE',
+          role: 'destructive',
+          handler: () => void this.roads.discard(screen, this.returnStackIndex),
+        },
       ],
     });
     await alert.present();
@@ -117,10 +122,5 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
 
   async saveResultsToClient(): Promise<void> {
     if (this.screen) await this.roads.saveResultsToClient(this.screen, this.returnStackIndex);
-  }
-
-  private async discard(): Promise<void> {
-    if (this.screen) removeScreen(this.session.Screens, this.screen);
-    await this.nav.returnToStart(this.returnStackIndex);
   }
 }

@@ -27,13 +27,9 @@ import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
 import { SessionService } from '../../../shared/services/session.service';
-import { leaveWorkflow, removeScreen } from '../swing-characteristics-screen-result/save-roads';
-import {
-  completeSwingScreen,
-  screenedClient,
-  startSwingScreen,
-  swingScreenTitle,
-} from './swing-screen-start';
+import { returnIndexFrom } from '../workflow/leave-workflow';
+import { ScreenRoads } from '../workflow/screen-roads';
+import { findOrMakeClient, screenTitle, startSwingScreen } from '../workflow/screen-start';
 
 /** Carries out a swing characteristics screen: one tap marks or clears a characteristic. */
 @Component({
@@ -61,38 +57,22 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
-  private readonly log = inject(LogService);
+  private readonly roads = new ScreenRoads(this.nav, this.session, this.alerts, inject(LogService));
 
   constructor() {
     addIcons({ funnelOutline, closeCircleOutline });
   }
 
   ngOnInit(): void {
-    const rsi = this.params['returnStackIndex'];
-    this.returnStackIndex = typeof rsi === 'number' ? rsi : undefined;
-    this.client = screenedClient(
-      this.session.Clients,
-      this.params['clientId'],
-      this.params['preIsRh'],
-      this.params['preGen'],
-    );
-    this.title = swingScreenTitle(this.client);
+    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.client = findOrMakeClient(this.session.Clients, this.params);
+    this.title = screenTitle('测试中: ', this.client);
     void this.loadTemplates();
   }
 
   async loadTemplates(): Promise<void> {
     this.screen = startSwingScreen(this.session.Templates, this.client);
-    if (this.screen) return;
-    // Without a template (the templates failed to load) there is nothing to screen with.
-    this.log.Warning('No swing characteristics template loaded');
-    const alert = await this.alerts.create({
-      header: '无法开始测试',
-      message: '测试模板尚未加载，请稍后重试。',
-      buttons: ['好的'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    await leaveWorkflow(this.nav, this.client, this.returnStackIndex);
+    if (!this.screen) await this.roads.templatesMissing(this, 'swing characteristics');
   }
 
   onTap(assessment: SwingCharacteristicsScreenAssessment): void {
@@ -116,41 +96,20 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   async openFilterModal(): Promise<void> {
     const screen = this.screen;
     if (!screen) return;
-    const result = await this.nav.openModal<boolean>('SwingCharacteristicsScreenFilterPage', {
-      filter: screen.Filter,
+    await this.roads.once(async () => {
+      const result = await this.nav.openModal<boolean>('SwingCharacteristicsScreenFilterPage', {
+        filter: screen.Filter,
+      });
+      if (result?.data === true) filterReset(screen.Filter);
+      applyFilter(screen.Filter, screen);
     });
-    if (result?.data === true) filterReset(screen.Filter);
-    applyFilter(screen.Filter, screen);
   }
 
   async showConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '关闭测试',
-      message: '关闭此测试将丢失收集的所有数据。',
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
-        { text: '关闭', role: 'destructive', handler: () => void this.closeScreen() },
-      ],
-    });
-    await alert.present();
+    await this.roads.showConfirm(this);
   }
 
   async completeScreen(): Promise<void> {
-    const screen = this.screen;
-    if (!screen?.AllowSave) return;
-    completeSwingScreen(screen, this.session.Screens);
-    if (this.returnStackIndex === undefined) {
-      await this.nav.insertPages(0, [{ name: 'HomePage' }]);
-      this.returnStackIndex = 0;
-    }
-    await this.nav.push('SwingCharacteristicsScreenResultPage', {
-      screenId: screen.Id,
-      returnStackIndex: this.returnStackIndex,
-    });
-  }
-
-  private async closeScreen(): Promise<void> {
-    if (this.screen) removeScreen(this.session.Screens, this.screen);
-    await leaveWorkflow(this.nav, this.client, this.returnStackIndex);
+    await this.roads.complete(this, 'SwingCharacteristicsScreenResultPage');
   }
 }

@@ -1,5 +1,5 @@
-import { Client } from '../../../shared/models';
 import type { NavOptions } from '@ionic/core';
+import { Client, type Screen, ScreenTemplateTypeEnum } from '../../../shared/models';
 import type { PageRef } from '../../../shared/platform/navigation/nav.service';
 
 /** The part of the navigation stack that the end of a workflow works on. */
@@ -33,7 +33,18 @@ export function findClient(clients: readonly Client[], id: string | undefined): 
   return clients.find((c) => c.Id !== undefined && String(c.Id) === id);
 }
 
-/** The pages under a client's detail page: home, then the clients list. */
+/** The screen a result page shows, by id and kind; an id given as a number still matches. */
+export function findScreen<T extends Screen>(
+  screens: readonly Screen[],
+  id: unknown,
+  kind: ScreenTemplateTypeEnum,
+): T | undefined {
+  if (id === undefined || id === null) return undefined;
+  const found = screens.find((s) => String(s.Id) === String(id));
+  return found?.ScreenTemplateType === kind ? (found as T) : undefined;
+}
+
+/** Home, clients and the client's detail page: where a road for a known client lands. */
 export function clientDetailStack(clientId: string): PageRef[] {
   return [
     { name: 'HomePage' },
@@ -48,27 +59,9 @@ export function clientDetailStack(clientId: string): PageRef[] {
  */
 export async function landOnClientDetail(nav: StackOps, clientId: string): Promise<void> {
   const below = await nav.activeIndex();
-  await nav.removePages(0, below);
+  await nav.removePages(0, Math.max(0, below));
   await nav.insertPages(0, clientDetailStack(clientId));
   await nav.pop();
-}
-
-/**
- * Leaves a workflow page opened by its address, or ends the workflow as usual. With nothing
- * below, the screened client's detail page (or home for an unnamed golfer) is put underneath.
- */
-export async function leaveWorkflow(
-  nav: StackOps,
-  client: Client | undefined,
-  returnStackIndex: unknown,
-): Promise<void> {
-  if (!(await nav.canGoBack())) {
-    const pages = client?.Id ? clientDetailStack(String(client.Id)) : [{ name: 'HomePage' }];
-    await nav.insertPages(0, pages);
-    await nav.pop({ animated: false });
-    return;
-  }
-  await nav.returnToStart(returnStackIndex);
 }
 
 /** Removes a screen from a list by identity; the order of the others stays. */

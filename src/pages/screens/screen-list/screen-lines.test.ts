@@ -1,0 +1,153 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
+import {
+  CLIENT_ROWS,
+  clientHeading,
+  getIcon,
+  handicapText,
+  kindHeading,
+  RECENT_ROWS,
+  relativeAge,
+  resultPageOf,
+  screenSubtitle,
+  withoutScreen,
+} from './screen-lines';
+
+describe('by screen kind', () => {
+  it.each([
+    [1, 'assets/img/icn-screen-list-physical-screen.svg', '一级测试', 'PhysicalScreenResultPage'],
+    [
+      2,
+      'assets/img/icn-screen-list-swing-chars.svg',
+      '挥杆特征测试',
+      'SwingCharacteristicsScreenResultPage',
+    ],
+    [3, undefined, '', undefined],
+    [0, undefined, '', undefined],
+    [undefined, undefined, '', undefined],
+  ])('type %j', (type, icon, heading, page) => {
+    expect(getIcon(type)).toBe(icon);
+    expect(kindHeading(type)).toBe(heading);
+    expect(resultPageOf(type)).toBe(page);
+  });
+});
+
+describe('handicapText', () => {
+  it.each([
+    ['12', 'Fitness Handicap 12 |', 'Fitness Handicap 12 |'],
+    [7, 'Fitness Handicap 7 |', 'Fitness Handicap 7 |'],
+    ['-3', 'Fitness Handicap -3 |', 'Fitness Handicap -3 |'],
+    ['0', '', 'Fitness Handicap 0 |'],
+    [0, '', 'Fitness Handicap 0 |'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
+  ])('%j gives %j in a client history, %j in the recent screens', (handicap, client, recent) => {
+    expect(handicapText(handicap, CLIENT_ROWS)).toBe(client);
+    expect(handicapText(handicap, RECENT_ROWS)).toBe(recent);
+  });
+});
+
+describe('relativeAge', () => {
+  const now = new Date('2026-03-10T12:00:00Z');
+
+  it.each([
+    ['2026-03-07T12:00:00Z', '3 days ago', '3 天前'],
+    ['2026-03-10T11:00:00Z', 'an hour ago', '1 小时前'],
+    ['2026-03-10T11:59:30Z', 'a few seconds ago', '几秒前'],
+    ['2026-03-10T10:00:00Z', '2 hours ago', '2 小时前'],
+    // A UTC text without a zone letter is still read as UTC.
+    ['2026-03-10T09:00:00', '3 hours ago', '3 小时前'],
+    ['2026-01-01T00:00:00Z', '2 months ago', '2 个月前'],
+    ['2025-03-10T12:00:00Z', 'a year ago', '1 年前'],
+  ])('%s is %s, or %s in Chinese', (addDate, english, chinese) => {
+    expect(relativeAge(addDate, CLIENT_ROWS, now)).toBe(english);
+    expect(relativeAge(addDate, RECENT_ROWS, now)).toBe(chinese);
+  });
+
+  it('reads a text without a zone as UTC, not as device time', () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'Asia/Shanghai';
+    try {
+      // Read as Shanghai time this would be ten hours ago.
+      expect(relativeAge('2026-03-10T10:00:00', RECENT_ROWS, now)).toBe('2 小时前');
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
+  });
+
+  it('keeps each list in its own language after another page switched the global one', () => {
+    const before = dayjs.locale();
+    dayjs.locale('zh-cn');
+    try {
+      expect(relativeAge('2026-03-07T12:00:00Z', CLIENT_ROWS, now)).toBe('3 days ago');
+      dayjs.locale('en');
+      expect(relativeAge('2026-03-07T12:00:00Z', RECENT_ROWS, now)).toBe('3 天前');
+    } finally {
+      dayjs.locale(before);
+    }
+  });
+
+  it.each([[undefined], [''], ['not a date']])('gives nothing for %j', (addDate) => {
+    expect(relativeAge(addDate, CLIENT_ROWS, now)).toBe('');
+    expect(relativeAge(addDate, RECENT_ROWS, now)).toBe('');
+  });
+});
+
+describe('screenSubtitle', () => {
+  const now = new Date('2024-05-10T12:00:00Z');
+  const physical = (handicap: string) =>
+    Object.assign(new PhysicalScreen(), { Handicap: handicap, AddDate: '2024-05-07T12:00:00Z' });
+
+  it('shows the handicap before the age where there is one', () => {
+    expect(screenSubtitle(physical('12.5'), RECENT_ROWS, now)).toBe(
+      'Fitness Handicap 12.5 | 3 天前',
+    );
+  });
+
+  it.each([
+    ['an incomplete physical screen', physical('')],
+    [
+      'a swing screen',
+      Object.assign(new SwingCharacteristicsScreen(), {
+        Handicap: '',
+        AddDate: '2024-05-07T12:00:00Z',
+      }),
+    ],
+    [
+      'a swing screen read back without a handicap',
+      Object.assign(new SwingCharacteristicsScreen(), { AddDate: '2024-05-07T12:00:00Z' }),
+    ],
+  ])('%s shows only the age', (_label, screen) => {
+    expect(screenSubtitle(screen, RECENT_ROWS, now)).toBe('3 天前');
+  });
+
+  it('a client history shows no handicap 0', () => {
+    expect(screenSubtitle(physical('0'), CLIENT_ROWS, now)).toBe('3 days ago');
+  });
+});
+
+describe('clientHeading', () => {
+  it.each([
+    [{ LastName: '王', FirstName: '小明' }, '王 小明'],
+    [{ LastName: '', FirstName: '' }, ''],
+  ])('%j', (names, heading) => {
+    const screen = new SwingCharacteristicsScreen();
+    screen.Client = Object.assign(new Client(), names);
+    expect(clientHeading(screen)).toBe(heading);
+  });
+});
+
+describe('withoutScreen', () => {
+  it('drops that very screen into a new list and keeps the order of the others', () => {
+    const [a, b, c] = [new PhysicalScreen(), new PhysicalScreen(), new PhysicalScreen()];
+    const twin = Object.assign(new PhysicalScreen(), b);
+    const list = [a, b, twin, c];
+    const left = withoutScreen(list, b);
+    expect(left).toEqual([a, twin, c]);
+    expect(left[1]).toBe(twin);
+    expect(list).toHaveLength(4);
+  });
+});

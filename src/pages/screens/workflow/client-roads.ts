@@ -1,0 +1,137 @@
+import type { AlertController } from '@ionic/angular/standalone';
+import type { Client, Screen } from '../../../shared/models';
+import type { NavService } from '../../../shared/platform/navigation/nav.service';
+import type { LogService } from '../../../shared/services/log.service';
+import type { ScreenService } from '../../../shared/services/screen.service';
+import type { SessionService } from '../../../shared/services/session.service';
+import {
+  clientIdFrom,
+  findClient,
+  landOnClientDetail,
+  removeScreen,
+  saveRoad,
+  type StackOps,
+} from './save-roads';
+
+export type RoadsNav = StackOps & Pick<NavService, 'openModal'>;
+export type RoadsSession = Pick<SessionService, 'Clients' | 'Screens'>;
+export type RoadsScreens = Pick<ScreenService, 'SaveScreenResult' | 'emailScreenResultToClient'>;
+
+/**
+ * The ways a completed screen reaches a client: its own client, an existing one chosen in the
+ * select dialog, or a new one added in the add page; each ends where the pro expects it. While
+ * a request runs every road does nothing, so a second press cannot save or send twice.
+ */
+export class ClientRoads {
+  private running = false;
+
+  constructor(
+    private readonly nav: RoadsNav,
+    private readonly session: RoadsSession,
+    private readonly screens: RoadsScreens,
+    private readonly log: Pick<LogService, 'Info'>,
+    private readonly alerts: Pick<AlertController, 'create'>,
+  ) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async saveResultsToClient(screen: Screen, returnStackIndex: number | undefined): Promise<void> {
+    if (this.running) return;
+    const road = saveRoad(screen.Client, this.session.Clients);
+    if (road === 'direct') {
+      this.save(screen, () => this.nav.returnToStart(returnStackIndex));
+    } else if (road === 'new-client') {
+      await this.openNewClientModal(screen);
+    } else {
+      const alert = await this.alerts.create({
+        header: '保存数据到客户',
+        message: '您想创建一个新客户还是保存到已存在客户？',
+        buttons: [
+          { text: '新客户', handler: () => void this.openNewClientModal(screen) },
+          { text: '已存在客户', handler: () => void this.openExistingClientModal(screen) },
+          { text: '取消', role: 'cancel' },
+        ],
+      });
+      await alert.present();
+    }
+  }
+
+  async openExistingClientModal(screen: Screen): Promise<void> {
+    const closed = await this.nav.openModal('ClientSelectPage');
+    this.saveToChosen(screen, closed?.data);
+  }
+
+  async openNewClientModal(screen: Screen): Promise<void> {
+    const closed = await this.nav.openModal('ClientAddEditPage', {
+      mode: 'add',
+      screenId: screen.Id,
+    });
+    this.saveToChosen(screen, closed?.data);
+  }
+
+  saveToExistingClient(screen: Screen, client: Client): void {
+    if (this.running) return;
+    const previous = screen.Client;
+    screen.Client = client;
+    this.save(
+      screen,
+      () => landOnClientDetail(this.nav, String(client.Id)),
+      // An unsaved screen keeps its own client, so a second try asks for a client again.
+      () => (screen.Client = previous),
+    );
+  }
+
+  /** Drops a completed screen and returns to the page that started it. */
+  async discard(screen: Screen, returnStackIndex: number | undefined): Promise<void> {
+    removeScreen(this.session.Screens, screen);
+    await this.nav.returnToStart(returnStackIndex);
+  }
+
+  sendEmail(screen: Screen): void {
+    if (this.running) return;
+    this.running = true;
+    const done = () => (this.running = false);
+    this.screens.emailScreenResultToClient(screen).subscribe({
+      next: () => void this.emailSent(),
+      error: done,
+      complete: done,
+    });
+  }
+
+  private saveToChosen(screen: Screen, data: unknown): void {
+    const client = findClient(this.session.Clients, clientIdFrom(data));
+    if (client) this.saveToExistingClient(screen, client);
+  }
+
+  private save(screen: Screen, then: () => Promise<void>, undo?: () => void): void {
+    this.running = true;
+    let saved = false;
+    const failed = () => {
+      undo?.();
+      this.running = false;
+    };
+    this.screens.SaveScreenResult(screen, this.session.Screens).subscribe({
+      next: (response) => {
+        saved = true;
+        this.log.Info('Saved screen ' + response.Id);
+        // Still busy until the pro has landed, so the landing cannot be started twice.
+        void then().finally(() => (this.running = false));
+      },
+      error: failed,
+      complete: () => {
+        if (!saved) failed();
+      },
+    });
+  }
+
+  private async emailSent(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '邮件发送成功',
+      message: '测试结果已经通过邮件成功发送',
+      buttons: [{ text: '好的', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

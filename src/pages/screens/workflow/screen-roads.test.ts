@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { swingNode, swingTemplate } from '../../../shared/engine/test-fixtures';
+import { ToggleSwingCharacteristicsScreenAssessmentResponse } from '../../../shared/engine';
+import { Client, type Screen } from '../../../shared/models';
+import type { PageRef } from '../../../shared/platform/navigation/nav.service';
+import { FakeStack } from './fake-stack';
+import { ScreenRoads, type ScreenPageState } from './screen-roads';
+import { startSwingScreen } from './screen-start';
+
+/** A screen page over an in-memory stack; pushes wait until the test lets them finish. */
+function setup(pages: string[], returnStackIndex?: number) {
+  const stack = FakeStack.of(...pages);
+  let release = () => {};
+  const nav = Object.assign(stack, {
+    push: async (name: string, params: PageRef['params']) => {
+      await new Promise<void>((r) => (release = r));
+      stack.pages.push({ name, params });
+      return true;
+    },
+  });
+  const session = { Screens: [] as Screen[] };
+  const warnings: string[] = [];
+  const roads = new ScreenRoads(
+    nav,
+    session,
+    {
+      create: async () => ({ present: async () => {}, onDidDismiss: async () => ({}) }),
+    } as never,
+    { Info: () => {}, Warning: (t: unknown) => warnings.push(String(t)) } as never,
+  );
+  const client = new Client();
+  const screen = startSwingScreen([swingTemplate([swingNode(1), swingNode(2)])], client)!;
+  const page: ScreenPageState = { screen, client, returnStackIndex };
+  return { stack, session, roads, page, screen, warnings, release: () => release() };
+}
+
+describe('ScreenRoads.complete', () => {
+  it('does nothing while nothing is marked', async () => {
+    const t = setup(['HomePage', 'PrerequisitesPage', 'S'], 0);
+    await t.roads.complete(t.page, 'R');
+    expect(t.session.Screens).toEqual([]);
+    expect(t.stack.names()).toHaveLength(3);
+  });
+
+  it('opens the result once for a double tap and lists the screen once', async () => {
+    const t = setup(['HomePage', 'PrerequisitesPage', 'S'], 0);
+    ToggleSwingCharacteristicsScreenAssessmentResponse(t.screen.Assessments[0]!, t.screen);
+    const first = t.roads.complete(t.page, 'R');
+    const second = t.roads.complete(t.page, 'R');
+    await new Promise((r) => setTimeout(r, 0));
+    t.release();
+    await Promise.all([first, second]);
+    expect(t.stack.names()).toEqual(['HomePage', 'PrerequisitesPage', 'S', 'R']);
+    expect(t.stack.pages[3]!.params).toEqual({ screenId: t.screen.Id, returnStackIndex: 0 });
+    expect(t.session.Screens).toEqual([t.screen]);
+  });
+
+  it('opened by its address: a home page goes beneath and becomes the starting page', async () => {
+    const t = setup(['S']);
+    ToggleSwingCharacteristicsScreenAssessmentResponse(t.screen.Assessments[0]!, t.screen);
+    const done = t.roads.complete(t.page, 'R');
+    await new Promise((r) => setTimeout(r, 0));
+    t.release();
+    await done;
+    expect(t.page.returnStackIndex).toBe(0);
+    expect(t.stack.names()).toEqual(['HomePage', 'S', 'R']);
+  });
+});
+
+describe('ScreenRoads leaving', () => {
+  it('closing removes a completed screen and returns to the starting page', async () => {
+    const t = setup(['HomePage', 'ScreenHistoryPage', 'PrerequisitesPage', 'S'], 1);
+    t.session.Screens.push(t.screen);
+    await t.roads.close(t.page);
+    expect(t.session.Screens).toEqual([]);
+    expect(t.stack.names()).toEqual(['HomePage', 'ScreenHistoryPage']);
+  });
+
+  it('without a template says so and leaves to home when opened by its address', async () => {
+    const t = setup(['S']);
+    await t.roads.templatesMissing(t.page, 'swing characteristics');
+    expect(t.warnings).toEqual(['No swing characteristics template loaded']);
+    expect(t.stack.names()).toEqual(['HomePage']);
+  });
+});
