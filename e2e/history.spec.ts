@@ -89,6 +89,37 @@ test('the history lists screens of several clients newest first, opens, deletes'
   expect((await api.results()).some((r) => r.Id === swingId)).toBe(false);
 });
 
+test('a saved screen shows its UTC time in local time, and no footer without an e-mail', async ({
+  page,
+  request,
+}) => {
+  const api = await ProApi.login(request);
+  const tag = String(Date.now()).slice(-5);
+  const client = await api.createClient('丙' + tag, '史');
+  const at = new Date(Math.floor((Date.now() - 3600_000) / 60_000) * 60_000);
+  // The server's text may carry no zone: it is a UTC time all the same.
+  await api.saveResult(client, 1, at, [], at.toISOString().slice(0, 19));
+
+  await login(page);
+  await openHistory(page);
+  await expect(row(page, `丙${tag}`).locator('p')).toHaveText('1 小时前');
+  await row(page, `丙${tag}`).locator('ion-item').click();
+  const result = page.locator('page-physical-screen-result');
+  await expect(result.locator('.client-name')).toHaveText(`史 丙${tag}`);
+  await expect(result.locator('.date')).toHaveText(shanghaiTime(at));
+  await expect(result.locator('ion-footer')).toHaveCount(0);
+});
+
+/** "MM-dd-yyyy | h:mma" in the browser's zone, Asia/Shanghai (UTC+8, no summer time). */
+function shanghaiTime(at: Date): string {
+  const t = new Date(at.getTime() + 8 * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hour = t.getUTCHours() % 12 || 12;
+  const half = t.getUTCHours() < 12 ? 'AM' : 'PM';
+  const date = `${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}-${t.getUTCFullYear()}`;
+  return `${date} | ${hour}:${two(t.getUTCMinutes())}${half}`;
+}
+
 test('a completed but unsaved screen is listed until a pull-to-refresh', async ({ page }) => {
   await login(page);
   await startSwingFromHome(page);

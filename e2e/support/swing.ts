@@ -148,15 +148,19 @@ export class ProApi {
     return ((await res.json()) as { Id: string }).Id;
   }
 
-  /** Saves a result directly, as the app would after completing a screen. */
+  /**
+   * Saves a result directly, as the app would after completing a screen; `addDateText` writes
+   * the date in another form than the app's own (say, a UTC time without its "Z").
+   */
   async saveResult(
     clientId: string,
     templateId: 1 | 2,
     addDate: Date,
     answers: unknown[],
+    addDateText?: string,
   ): Promise<string> {
     const payload = {
-      AddDate: addDate.toISOString().replace(/\.\d{3}Z$/, 'Z'),
+      AddDate: addDateText ?? addDate.toISOString().replace(/\.\d{3}Z$/, 'Z'),
       ModifiedDate: addDate.toISOString(),
       Gender: 1,
       IsRightHandPlayer: true,

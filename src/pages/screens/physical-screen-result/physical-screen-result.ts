@@ -31,6 +31,7 @@ import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
+import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
 import { findScreen } from '../workflow/save-roads';
@@ -82,6 +83,7 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   );
   readonly getProgressClass = getProgressClass;
   readonly answerLines = answerLines;
+  readonly addDateInstant = addDateInstant;
 
   constructor() {
     addIcons({ chevronBack, add, remove });
@@ -114,19 +116,21 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   async discardResultConfirm(): Promise<void> {
     const screen = this.screen;
     if (!screen) return;
-    const alert = await this.alerts.create({
-      header: '放弃测试结果',
-      message: '是否确实要关闭结果而不保存？',
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
-        {
-          text: '关闭',
-          role: 'destructive',
-          handler: () => void this.roads.discard(screen, this.returnStackIndex),
-        },
-      ],
+    await this.roads.once(async () => {
+      const alert = await this.alerts.create({
+        header: '放弃测试结果',
+        message: '是否确实要关闭结果而不保存？',
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
+          {
+            text: '关闭',
+            role: 'destructive',
+            handler: () => void this.roads.discard(screen, this.returnStackIndex),
+          },
+        ],
+      });
+      await alert.present();
     });
-    await alert.present();
   }
 
   async saveResultsToClient(): Promise<void> {
@@ -136,14 +140,16 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   async showEmailConfirm(): Promise<void> {
     const screen = this.screen;
     if (!screen) return;
-    const alert = await this.alerts.create({
-      header: '邮件通知测试结果',
-      message: '邮件发送至: ' + (screen.Client?.Email ?? ''),
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '发送', role: 'destructive', handler: () => this.roads.sendEmail(screen) },
-      ],
+    await this.roads.once(async () => {
+      const alert = await this.alerts.create({
+        header: '邮件通知测试结果',
+        message: '邮件发送至: ' + (screen.Client?.Email ?? ''),
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '发送', role: 'destructive', handler: () => this.roads.sendEmail(screen) },
+        ],
+      });
+      await alert.present();
     });
-    await alert.present();
   }
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
 import {
+  addDateInstant,
   CLIENT_ROWS,
   clientHeading,
   getIcon,
@@ -93,6 +94,21 @@ describe('relativeAge', () => {
   it.each([[undefined], [''], ['not a date']])('gives nothing for %j', (addDate) => {
     expect(relativeAge(addDate, CLIENT_ROWS, now)).toBe('');
     expect(relativeAge(addDate, RECENT_ROWS, now)).toBe('');
+  });
+});
+
+describe('addDateInstant', () => {
+  it.each([
+    ['a UTC text', '2026-03-10T10:00:00Z', '2026-03-10T10:00:00.000Z'],
+    ['a text without a zone, read as UTC', '2026-03-10T10:00:00', '2026-03-10T10:00:00.000Z'],
+    ['a text with an offset', '2026-03-10T18:00:00+08:00', '2026-03-10T10:00:00.000Z'],
+    ['a date', new Date('2026-03-10T10:00:00Z'), '2026-03-10T10:00:00.000Z'],
+  ])('%s is that instant', (_l, addDate, iso) => {
+    expect(addDateInstant(addDate)?.toISOString()).toBe(iso);
+  });
+
+  it.each([undefined, null, '', 'not a date'])('%j is no date at all', (addDate) => {
+    expect(addDateInstant(addDate)).toBeUndefined();
   });
 });
 

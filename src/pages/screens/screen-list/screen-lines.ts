@@ -70,6 +70,16 @@ export function relativeAge(
     .from(dayjs(now));
 }
 
+/**
+ * `AddDate` as an instant, read as UTC as the history lists read it: a text without a zone is a
+ * UTC time, so a result page shows the same moment in local time as the list's age.
+ */
+export function addDateInstant(addDate: string | Date | null | undefined): Date | undefined {
+  if (addDate === undefined || addDate === null || addDate === '') return undefined;
+  const when = dayjs.utc(addDate);
+  return when.isValid() ? when.toDate() : undefined;
+}
+
 /** The second line of a row: the handicap, where there is one, then the age. */
 export function screenSubtitle(screen: Screen, style: RowStyle = {}, now = new Date()): string {
   const handicap = handicapText(screen.Handicap, style);

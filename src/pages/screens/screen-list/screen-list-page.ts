@@ -40,6 +40,7 @@ export abstract class ScreenListPage implements ViewWillEnter {
   };
   private readonly alerts = inject(AlertController);
   private readonly log = inject(LogService);
+  private asking = false;
   protected abstract readonly deleteQuestion: DeleteQuestion;
 
   constructor() {
@@ -61,20 +62,27 @@ export abstract class ScreenListPage implements ViewWillEnter {
   }
 
   async DeleteScreen(screen: Screen): Promise<void> {
-    const { header, subHeader, destructive } = this.deleteQuestion;
-    const alert = await this.alerts.create({
-      header,
-      subHeader,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Yes',
-          ...(destructive ? { role: 'destructive' } : {}),
-          handler: () => this.deleteConfirmed(screen),
-        },
-      ],
-    });
-    await alert.present();
+    // A double tap on the trash button asks once: two questions would delete twice.
+    if (this.asking) return;
+    this.asking = true;
+    try {
+      const { header, subHeader, destructive } = this.deleteQuestion;
+      const alert = await this.alerts.create({
+        header,
+        subHeader,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'Yes',
+            ...(destructive ? { role: 'destructive' } : {}),
+            handler: () => this.deleteConfirmed(screen),
+          },
+        ],
+      });
+      await alert.present();
+    } finally {
+      this.asking = false;
+    }
   }
 
   /** Pushes a workflow page that returns to this one when it ends. */

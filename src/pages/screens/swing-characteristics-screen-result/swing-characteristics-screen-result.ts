@@ -29,6 +29,7 @@ import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
+import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
 import { findScreen } from '../workflow/save-roads';
@@ -74,6 +75,8 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
     addIcons({ chevronBack, chevronForward });
   }
 
+  readonly addDateInstant = addDateInstant;
+
   get client(): Client | undefined {
     return this.screen?.Client;
   }
@@ -104,20 +107,22 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   async discardResultConfirm(): Promise<void> {
     const screen = this.screen;
     if (!screen) return;
-    const alert = await this.alerts.create({
-      header: 'Discard Screen Results',
-      message:
-        'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'CLOSE',
-          role: 'destructive',
-          handler: () => void this.roads.discard(screen, this.returnStackIndex),
-        },
-      ],
+    await this.roads.once(async () => {
+      const alert = await this.alerts.create({
+        header: 'Discard Screen Results',
+        message:
+          'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'CLOSE',
+            role: 'destructive',
+            handler: () => void this.roads.discard(screen, this.returnStackIndex),
+          },
+        ],
+      });
+      await alert.present();
     });
-    await alert.present();
   }
 
   async saveResultsToClient(): Promise<void> {

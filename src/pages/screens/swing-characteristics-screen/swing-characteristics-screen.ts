@@ -97,9 +97,11 @@ export class SwingCharacteristicsScreenPage implements OnInit {
     const screen = this.screen;
     if (!screen) return;
     await this.roads.once(async () => {
-      const result = await this.nav.openModal<boolean>('SwingCharacteristicsScreenFilterPage', {
-        filter: screen.Filter,
-      });
+      // The filter page ticks the screen's own filter record.
+      const result = await this.nav.openModal<boolean>(
+        'SwingCharacteristicsScreenFilterPage',
+        screen.Filter as unknown as NavRecord,
+      );
       if (result?.data === true) filterReset(screen.Filter);
       applyFilter(screen.Filter, screen);
     });

@@ -134,6 +134,30 @@ describe('ClientRoads', () => {
     expect(t.screen.Client?.Id).toBeUndefined();
   });
 
+  it.each([
+    ['no clients yet: the new-client page', [] as string[], ['ClientAddEditPage'], 0],
+    ['clients: the new-or-existing question', ['1'], [], 1],
+  ])('a double press on "保存结果" opens %s once', async (_l, ids, modalNames, alertCount) => {
+    const t = setup({ clients: ids.map(known), modal: undefined });
+    t.screen.Client = new Client();
+    const slowModal = t.stack as unknown as { openModal: RoadsNav['openModal'] };
+    const open = slowModal.openModal;
+    // The dialog stays open a while, as a real one does until the pro closes it.
+    slowModal.openModal = async (name, params) => {
+      await new Promise((r) => setTimeout(r, 5));
+      return open(name, params);
+    };
+    await Promise.all([
+      t.roads.saveResultsToClient(t.screen, 0),
+      t.roads.saveResultsToClient(t.screen, 0),
+    ]);
+    expect(t.modals.map((m) => m.name)).toEqual(modalNames);
+    expect(t.alerts).toHaveLength(alertCount);
+    // Answered or cancelled, the button works again.
+    await t.roads.saveResultsToClient(t.screen, 0);
+    expect(t.modals.length + t.alerts.length).toBe(modalNames.length + alertCount + 1);
+  });
+
   it('discards the screen from the session and returns to the starting page', async () => {
     const t = setup();
     await t.roads.discard(t.screen, 0);

@@ -24,6 +24,8 @@ export type RoadsScreens = Pick<ScreenService, 'SaveScreenResult' | 'emailScreen
  */
 export class ClientRoads {
   private running = false;
+  /** A question (an alert or a client dialog) is on its way or open. */
+  private asking = false;
 
   constructor(
     private readonly nav: RoadsNav,
@@ -37,25 +39,40 @@ export class ClientRoads {
     return this.running;
   }
 
-  async saveResultsToClient(screen: Screen, returnStackIndex: number | undefined): Promise<void> {
-    if (this.running) return;
-    const road = saveRoad(screen.Client, this.session.Clients);
-    if (road === 'direct') {
-      this.save(screen, () => this.nav.returnToStart(returnStackIndex));
-    } else if (road === 'new-client') {
-      await this.openNewClientModal(screen);
-    } else {
-      const alert = await this.alerts.create({
-        header: '保存数据到客户',
-        message: '您想创建一个新客户还是保存到已存在客户？',
-        buttons: [
-          { text: '新客户', handler: () => void this.openNewClientModal(screen) },
-          { text: '已存在客户', handler: () => void this.openExistingClientModal(screen) },
-          { text: '取消', role: 'cancel' },
-        ],
-      });
-      await alert.present();
+  /**
+   * Runs one question at a time and none while a request runs: a double tap would otherwise
+   * stack two alerts or dialogs, and confirming both would act twice.
+   */
+  async once(step: () => Promise<unknown>): Promise<void> {
+    if (this.running || this.asking) return;
+    this.asking = true;
+    try {
+      await step();
+    } finally {
+      this.asking = false;
     }
+  }
+
+  async saveResultsToClient(screen: Screen, returnStackIndex: number | undefined): Promise<void> {
+    await this.once(async () => {
+      const road = saveRoad(screen.Client, this.session.Clients);
+      if (road === 'direct') {
+        this.save(screen, () => this.nav.returnToStart(returnStackIndex));
+      } else if (road === 'new-client') {
+        await this.openNewClientModal(screen);
+      } else {
+        const alert = await this.alerts.create({
+          header: '保存数据到客户',
+          message: '您想创建一个新客户还是保存到已存在客户？',
+          buttons: [
+            { text: '新客户', handler: () => void this.openNewClientModal(screen) },
+            { text: '已存在客户', handler: () => void this.openExistingClientModal(screen) },
+            { text: '取消', role: 'cancel' },
+          ],
+        });
+        await alert.present();
+      }
+    });
   }
 
   async openExistingClientModal(screen: Screen): Promise<void> {

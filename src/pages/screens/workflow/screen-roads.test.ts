@@ -10,6 +10,7 @@ import { startSwingScreen } from './screen-start';
 /** A screen page over an in-memory stack; pushes wait until the test lets them finish. */
 function setup(pages: string[], returnStackIndex?: number) {
   const stack = FakeStack.of(...pages);
+  const asked: { header?: string; buttons?: { text: string; handler?: () => unknown }[] }[] = [];
   let release = () => {};
   const nav = Object.assign(stack, {
     push: async (name: string, params: PageRef['params']) => {
@@ -24,14 +25,21 @@ function setup(pages: string[], returnStackIndex?: number) {
     nav,
     session,
     {
-      create: async () => ({ present: async () => {}, onDidDismiss: async () => ({}) }),
+      create: async (spec: (typeof asked)[number]) => {
+        asked.push(spec);
+        // An alert takes a moment to appear, time enough for a second tap.
+        return {
+          present: () => new Promise((r) => setTimeout(r, 5)),
+          onDidDismiss: async () => ({}),
+        };
+      },
     } as never,
     { Info: () => {}, Warning: (t: unknown) => warnings.push(String(t)) } as never,
   );
   const client = new Client();
   const screen = startSwingScreen([swingTemplate([swingNode(1), swingNode(2)])], client)!;
   const page: ScreenPageState = { screen, client, returnStackIndex };
-  return { stack, session, roads, page, screen, warnings, release: () => release() };
+  return { stack, session, roads, page, screen, warnings, asked, release: () => release() };
 }
 
 describe('ScreenRoads.complete', () => {
@@ -74,6 +82,18 @@ describe('ScreenRoads leaving', () => {
     await t.roads.close(t.page);
     expect(t.session.Screens).toEqual([]);
     expect(t.stack.names()).toEqual(['HomePage', 'ScreenHistoryPage']);
+  });
+
+  it('a double tap on the close button asks once, so confirming leaves only once', async () => {
+    const t = setup(['HomePage', 'ScreenHistoryPage', 'PrerequisitesPage', 'S'], 1);
+    await Promise.all([t.roads.showConfirm(t.page), t.roads.showConfirm(t.page)]);
+    expect(t.asked.map((a) => a.header)).toEqual(['关闭测试']);
+    await t.asked[0]!.buttons!.find((b) => b.text === '关闭')!.handler!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.stack.names()).toEqual(['HomePage', 'ScreenHistoryPage']);
+    // Once the question has been answered, the button asks again.
+    await t.roads.showConfirm(t.page);
+    expect(t.asked).toHaveLength(2);
   });
 
   it('without a template says so and leaves to home when opened by its address', async () => {

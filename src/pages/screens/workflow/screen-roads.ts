@@ -39,16 +39,19 @@ export class ScreenRoads {
     }
   }
 
+  /** The close question; a double tap asks once, so "关闭" can never leave twice. */
   async showConfirm(page: ScreenPageState): Promise<void> {
-    const alert = await this.alerts.create({
-      header: '关闭测试',
-      message: '关闭此测试将丢失收集的所有数据。',
-      buttons: [
-        { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
-        { text: '关闭', role: 'destructive', handler: () => void this.close(page) },
-      ],
+    await this.once(async () => {
+      const alert = await this.alerts.create({
+        header: '关闭测试',
+        message: '关闭此测试将丢失收集的所有数据。',
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
+          { text: '关闭', role: 'destructive', handler: () => void this.close(page) },
+        ],
+      });
+      await alert.present();
     });
-    await alert.present();
   }
 
   /** A closed screen leaves nothing behind (it is listed only if completed before). */
