@@ -209,6 +209,22 @@ test.describe('client detail and edit', () => {
     await snap(page, 'client-detail');
   });
 
+  test('a double tap opens one page or dialog, never two', async ({ page }) => {
+    const clients = await openClients(page);
+    await clientRow(page, '陈丽').locator('ion-item').dblclick();
+    await expect(activePage(page)).toHaveJSProperty('tagName', 'PAGE-CLIENT-DETAIL');
+    await expect(page.locator('ion-nav > page-client-detail')).toHaveCount(1);
+    await page.locator('page-client-detail').getByRole('button', { name: '编辑' }).dblclick();
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(1);
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await page.locator('page-client-detail').getByRole('button', { name: '客户' }).click();
+    await expect(activePage(page)).toHaveJSProperty('tagName', 'PAGE-CLIENTS');
+    await clients.locator('fab-custom .fab-custom-main').dblclick();
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page)).toHaveCount(1);
+  });
+
   test('cancelling an edit changes nothing anywhere, also after a reload', async ({
     page,
     server,
@@ -329,6 +345,30 @@ test.describe('client screen history', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.locator('h2')).toHaveText(['一级测试', '一级测试']);
     expect((await apiResults(api)).filter((r) => r.ClientRecordId === made.Id)).toHaveLength(2);
+  });
+
+  test('opened by its route, lists the screens once the results arrive after it', async ({
+    page,
+    server,
+  }) => {
+    const api = await apiLogin(server.url);
+    const tag = freshTag();
+    const made = await apiCreateClient(api, { FirstName: 'Late', LastName: `Lt${tag}` });
+    const day = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
+    await apiSaveResult(api, made.Id, 'physical-empty', day(3));
+    await apiSaveResult(api, made.Id, 'swing', day(1));
+    await login(page);
+    // The results load in the background after the clients: let them come in late.
+    await page.route('**/pro/ScreenResults', async (route) => {
+      if (route.request().method() === 'GET') await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.goto(`/#/client-screen-history/${made.Id}`);
+    await page.reload();
+    const history = page.locator('page-client-screen-history');
+    await expect(history.locator('ion-title')).toHaveText(`客户测试：Lt${tag} Late`);
+    await expect(history.locator('ion-item-sliding h2')).toHaveText(['挥杆特征测试', '一级测试']);
+    await expect(history.locator('.empty-state')).toHaveCount(0);
   });
 
   test('opened by its route, back lands on the detail page over clients and home', async ({

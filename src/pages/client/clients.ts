@@ -33,6 +33,7 @@ import { ScreenService } from '../../shared/services/screen.service';
 import { SessionService } from '../../shared/services/session.service';
 import { refreshStep, reloadClients } from '../screens/screen-list/list-refresh';
 import { searchClients } from './client-search';
+import { TapGuard } from './tap-guard';
 
 /** The pro's clients: search, refresh, open, add and delete. */
 @Component({
@@ -71,6 +72,7 @@ export class ClientsPage implements OnInit {
   private readonly clients = inject(ClientService);
   private readonly screens = inject(ScreenService);
   private readonly alerts = inject(AlertController);
+  private readonly tap = new TapGuard();
 
   constructor() {
     // The refresher asks for its pulling icon by this name.
@@ -113,26 +115,31 @@ export class ClientsPage implements OnInit {
   }
 
   async ViewClientDetail(client: Client): Promise<void> {
-    await this.nav.push('ClientDetailPage', { clientId: client.Id });
+    await this.tap.run(() => this.nav.push('ClientDetailPage', { clientId: client.Id }));
   }
 
   async showAddEditForm(): Promise<void> {
-    await this.nav.openModal('ClientAddEditPage', { mode: 'add' });
-    // The dialog appended the new client to the collection; a search result is recomputed.
-    if (this.filteredClients !== this.session.Clients) this.filterClients();
+    await this.tap.run(async () => {
+      await this.nav.openModal('ClientAddEditPage', { mode: 'add' });
+      // The dialog appended the new client to the collection; a search result is recomputed.
+      if (this.filteredClients !== this.session.Clients) this.filterClients();
+    });
   }
 
   async Delete(client: Client, sliding?: IonItemSliding): Promise<void> {
-    await sliding?.close();
-    const alert = await this.alerts.create({
-      header: '删除客户',
-      subHeader: '是否确实要删除此客户？此客户的所有测试数据也将被删除，无法恢复。',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '是的', role: 'destructive', handler: () => this.removeClient(client) },
-      ],
+    // A double tap on the trash button asks once: two questions would run the chain twice.
+    await this.tap.run(async () => {
+      await sliding?.close();
+      const alert = await this.alerts.create({
+        header: '删除客户',
+        subHeader: '是否确实要删除此客户？此客户的所有测试数据也将被删除，无法恢复。',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '是的', role: 'destructive', handler: () => this.removeClient(client) },
+        ],
+      });
+      await alert.present();
     });
-    await alert.present();
   }
 
   /** Drops the client from the lists at once, then deletes results, record and account in turn. */

@@ -69,6 +69,36 @@ describe('FabCustomComponent', () => {
     },
   );
 
+  describe('from the keyboard', () => {
+    const press = (selector: string, key: string) => {
+      el(selector).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      fixture.detectChanges();
+    };
+
+    it.each(['Enter', ' '])('%j on the plain button runs the page handler only', (key) => {
+      host.isButton = true;
+      fixture.detectChanges();
+      press('.fab-custom-main', key);
+      expect(host.hostTaps).toBe(1);
+      expect(fab().isFabOpen).toBe(false);
+    });
+
+    it('Enter opens and closes the menu', () => {
+      press('.fab-custom-main', 'Enter');
+      expect(fab().isFabOpen).toBe(true);
+      press('.fab-custom-main', 'Enter');
+      expect(fab().isFabOpen).toBe(false);
+    });
+
+    it('Enter on an option (a key, then its click) runs its action once and closes', () => {
+      tap('.fab-custom-main');
+      press('.option-right', 'Enter');
+      tap('.option-right'); // what the browser does for Enter on a button
+      expect(host.right).toBe(1);
+      expect(fab().isFabOpen).toBe(false);
+    });
+  });
+
   it('a tap on the open backdrop neither closes the menu nor reaches the page handler', () => {
     tap('.fab-custom-main');
     const taps = host.hostTaps;

@@ -24,6 +24,17 @@ export class FabCustomComponent {
     this.isFabOpen = !this.isFabOpen;
   }
 
+  /**
+   * Enter or Space on the focused main button acts as a tap on it, page handler included. Keys on
+   * an option are left alone: the option's own click already reaches the main button, and
+   * toggling here as well would leave the menu open.
+   */
+  pressKey(event: Event): void {
+    if (event.target !== event.currentTarget) return;
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
+  }
+
   /** A tap on the backdrop changes nothing and reaches nothing beneath it. */
   swallow(event: Event): void {
     event.stopPropagation();

@@ -1,8 +1,8 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, ViewChild } from '@angular/core';
 // The date picker is registered here, not through the shared Ionic bundle, so that its code loads
 // with this page instead of with the login page.
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, NgForm } from '@angular/forms';
 import {
   AlertController,
   IonButton,
@@ -68,6 +68,7 @@ export class ClientAddEditPage implements OnInit {
   readonly emailPattern = EMAIL_PATTERN;
   dobOpen = false;
   busy = false;
+  @ViewChild('clientDetailForm') private form?: NgForm;
 
   /** The collection's record in edit mode; changed only after a successful save. */
   private record: Client | undefined;
@@ -95,8 +96,8 @@ export class ClientAddEditPage implements OnInit {
 
   get title(): string {
     if (this.mode === 'Add') return '新客户';
-    if (this.mode === 'Edit' && this.record) {
-      return `编辑客户: ${this.record.LastName ?? ''}${this.record.FirstName ?? ''}`;
+    if (this.mode === 'Edit') {
+      return `编辑客户: ${this.record?.LastName ?? ''}${this.record?.FirstName ?? ''}`;
     }
     return '';
   }
@@ -128,7 +129,8 @@ export class ClientAddEditPage implements OnInit {
   }
 
   async save(): Promise<void> {
-    if (!this.client || this.busy) return;
+    // The form also submits from the keyboard: an invalid one is never sent.
+    if (!this.client || this.busy || this.form?.invalid) return;
     this.busy = true;
     try {
       if (this.mode === 'Edit') await this.saveEdit(this.client);

@@ -19,6 +19,7 @@ import { DeviceService } from '../../../shared/platform/device';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { SessionService } from '../../../shared/services/session.service';
+import { TapGuard } from '../tap-guard';
 
 /** One client's data; starts a screen for the client, edits it, opens its screen history. */
 @Component({
@@ -46,6 +47,8 @@ export class ClientDetailPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
+  // One page or dialog per tap: a double tap must not push the same page twice.
+  private readonly tap = new TapGuard();
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
@@ -62,7 +65,8 @@ export class ClientDetailPage implements OnInit {
 
   async editClient(): Promise<void> {
     if (!this.client) return;
-    await this.nav.openModal('ClientAddEditPage', { mode: 'edit', clientId: this.client.Id });
+    const clientId = this.client.Id;
+    await this.tap.run(() => this.nav.openModal('ClientAddEditPage', { mode: 'edit', clientId }));
   }
 
   async newPhysicalScreen(): Promise<void> {
@@ -75,7 +79,8 @@ export class ClientDetailPage implements OnInit {
 
   async navigateClientScreenHistory(): Promise<void> {
     if (!this.client) return;
-    await this.nav.push('ClientScreenHistoryPage', { clientId: this.client.Id });
+    const clientId = this.client.Id;
+    await this.tap.run(() => this.nav.push('ClientScreenHistoryPage', { clientId }));
   }
 
   async mailto(): Promise<void> {
@@ -85,8 +90,11 @@ export class ClientDetailPage implements OnInit {
 
   private async startScreen(name: string): Promise<void> {
     if (!this.client) return;
-    const returnStackIndex = await this.nav.activeIndex();
-    // A screen page not yet in this build cannot be opened; the tap then does nothing.
-    await this.nav.push(name, { clientId: this.client.Id, returnStackIndex }).catch(() => false);
+    const clientId = this.client.Id;
+    await this.tap.run(async () => {
+      const returnStackIndex = await this.nav.activeIndex();
+      // A screen page that cannot be opened leaves the tap without effect.
+      await this.nav.push(name, { clientId, returnStackIndex }).catch(() => false);
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, DoCheck } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -44,8 +44,10 @@ import { ScreenStartFabComponent } from '../../screens/screen-list/screen-start-
     ScreenStartFabComponent,
   ],
 })
-export class ClientScreenHistoryPage extends ScreenListPage {
+export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
   client: Client | undefined;
+  /** The session's result list the rows were last read from. */
+  private seen: Screen[] | undefined;
   readonly rowStyle = CLIENT_ROWS;
   readonly kindHeading = kindHeading;
   protected readonly deleteQuestion: DeleteQuestion = {
@@ -63,8 +65,14 @@ export class ClientScreenHistoryPage extends ScreenListPage {
   // Recomputed on every return, so a screen a workflow just saved is listed at once.
   ionViewWillEnter(): void {
     this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
-    this.screens = this.ofClient(this.session.Screens);
+    this.readScreens();
     this.dataLoaded = true;
+  }
+
+  // The results load in the background after the clients: a page opened by its address before
+  // they arrive lists them as soon as they do.
+  ngDoCheck(): void {
+    if (this.seen !== undefined && this.seen !== this.session.Screens) this.readScreens();
   }
 
   get title(): string {
@@ -106,6 +114,11 @@ export class ClientScreenHistoryPage extends ScreenListPage {
     if (this.client) {
       await this.startHere('SwingCharacteristicsScreenPage', { clientId: this.client.Id });
     }
+  }
+
+  private readScreens(): void {
+    this.seen = this.session.Screens;
+    this.screens = this.ofClient(this.seen);
   }
 
   private ofClient(screens: Screen[]): Screen[] {
