@@ -220,3 +220,20 @@ test('an empty history shows its notice; deleting the last screen brings it back
   await expect(history.locator('.empty h2')).toHaveText(['尚未执行任何测试-', '开始吧！']);
   expect(deletes).toEqual([]);
 });
+
+test('opened by its address, lists the screens once the results arrive after it', async ({
+  page,
+}) => {
+  await login(page);
+  // The results load in the background after the clients: let them come in late.
+  await page.route('**/pro/ScreenResults', async (route) => {
+    if (route.request().method() === 'GET') await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto('/#/screen-history');
+  await page.reload();
+  const history = page.locator(HISTORY);
+  await expect(history.locator('ion-title')).toHaveText('近期测试');
+  await expect(history.locator('ion-item-sliding').first()).toBeVisible();
+  await expect(history.locator('.empty')).toHaveCount(0);
+});

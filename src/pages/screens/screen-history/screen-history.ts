@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, DoCheck } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -18,6 +18,7 @@ import { refreshStep, reloadClients, reloadScreens } from '../screen-list/list-r
 import type { Refresher } from '../screen-list/list-refresh';
 import { clientHeading, RECENT_ROWS } from '../screen-list/screen-lines';
 import { ScreenListPage } from '../screen-list/screen-list-page';
+import type { Screen } from '../../../shared/models';
 import type { DeleteQuestion } from '../screen-list/screen-list-page';
 import { ScreenRowComponent } from '../screen-list/screen-row';
 import { ScreenStartFabComponent } from '../screen-list/screen-start-fab';
@@ -43,7 +44,9 @@ import { ScreenStartFabComponent } from '../screen-list/screen-start-fab';
     ScreenStartFabComponent,
   ],
 })
-export class ScreenHistoryPage extends ScreenListPage {
+export class ScreenHistoryPage extends ScreenListPage implements DoCheck {
+  /** The session's result list the rows were last read from. */
+  private seen: Screen[] | undefined;
   readonly rowStyle = RECENT_ROWS;
   readonly heading = clientHeading;
   protected readonly deleteQuestion: DeleteQuestion = {
@@ -58,8 +61,19 @@ export class ScreenHistoryPage extends ScreenListPage {
   }
 
   ionViewWillEnter(): void {
-    this.screens = this.session.Screens;
+    this.readScreens();
     this.dataLoaded = true;
+  }
+
+  // The results load in the background after the clients: a page opened by its address before
+  // they arrive lists them as soon as they do.
+  ngDoCheck(): void {
+    if (this.seen !== undefined && this.seen !== this.session.Screens) this.readScreens();
+  }
+
+  private readScreens(): void {
+    this.seen = this.session.Screens;
+    this.screens = this.seen;
   }
 
   async back(): Promise<void> {
