@@ -54,7 +54,6 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
     header: 'Delete Screen',
     subHeader:
       'Are you sure you want to delete this Screen? All screens and data for this screen will be deleted as well and can not be recovered.',
-    destructive: true,
   };
 
   constructor() {

@@ -18,8 +18,6 @@ import { resultPageOf, withoutScreen } from './screen-lines';
 export interface DeleteQuestion {
   header: string;
   subHeader: string;
-  /** Shows "Yes" in the danger style. */
-  destructive?: boolean;
   logged?: boolean;
 }
 
@@ -66,7 +64,7 @@ export abstract class ScreenListPage implements ViewWillEnter {
     if (this.asking) return;
     this.asking = true;
     try {
-      const { header, subHeader, destructive } = this.deleteQuestion;
+      const { header, subHeader } = this.deleteQuestion;
       const alert = await this.alerts.create({
         header,
         subHeader,
@@ -74,7 +72,8 @@ export abstract class ScreenListPage implements ViewWillEnter {
           { text: 'Cancel', role: 'cancel' },
           {
             text: 'Yes',
-            ...(destructive ? { role: 'destructive' } : {}),
+            // A deletion cannot be undone: "Yes" carries the danger style.
+            role: 'destructive',
             handler: () => this.deleteConfirmed(screen),
           },
         ],
