@@ -134,6 +134,26 @@ test.describe('start, login and home', () => {
     await expect(page.locator('page-home ion-title')).toHaveText('主页');
   });
 
+  test('a page opened by its route alone still leaves; a mangled address still opens its page', async ({
+    page,
+  }) => {
+    await login(page);
+    for (const [route, tag, button] of [
+      ['error', 'page-error', 'Back'],
+      ['message', 'page-message', '主页'],
+    ] as const) {
+      await page.goto(`/#/${route}`);
+      await page.reload();
+      await expect(page.locator(tag)).toBeVisible();
+      await activePage(page).getByRole('button', { name: button }).click();
+      await expect(page.locator('page-home ion-title')).toHaveText('主页');
+      await expect(page.locator(tag)).toHaveCount(0);
+    }
+    await page.goto('/#/client-detail/%E0%A4');
+    await page.reload();
+    await expect(page.locator('page-client-detail')).toBeVisible();
+  });
+
   test('a deep link gets its default history beneath it, and the address follows the page', async ({
     page,
   }) => {

@@ -70,7 +70,12 @@ export class Caddix implements AfterViewInit {
     this.navigation.attach(nav);
     nav.addEventListener('ionNavDidChange', () => void this.syncMenu());
     const route = location.hash.replace(/^#\/?/, '');
-    const opened = route !== '' && (await this.navigation.openRoute(route));
+    let opened = false;
+    try {
+      opened = route !== '' && (await this.navigation.openRoute(route));
+    } catch {
+      // A page that cannot be built from its address must not leave the app without a page.
+    }
     if (!opened) await this.navigation.setRoot(this.rootPage);
     this.navigation.preloadAll();
   }

@@ -35,8 +35,9 @@ export class MessagePage {
     defineTextarea();
   }
 
+  /** Back where the menu opened the page; opened by its route alone, back to home. */
   async back(): Promise<void> {
-    await this.nav.pop();
+    await this.nav.back();
   }
 
   async save(): Promise<void> {

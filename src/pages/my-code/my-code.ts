@@ -65,7 +65,8 @@ export class MyCodePage implements OnInit {
     this.imgSrc = null;
   }
 
+  /** Back where the menu opened the page; opened by its route alone, back to home. */
   async back(): Promise<void> {
-    await this.nav.pop();
+    await this.nav.back();
   }
 }

@@ -60,8 +60,9 @@ export class ProuserPage implements OnInit {
     return !!this.prouser && this.prouser.Password !== '' && this.prouser.RePassword !== '';
   }
 
+  /** Back where the menu opened the page; opened by its route alone, back to home. */
   async back(): Promise<void> {
-    await this.nav.pop();
+    await this.nav.back();
   }
 
   async save(): Promise<void> {

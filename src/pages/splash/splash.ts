@@ -50,6 +50,8 @@ export class SplashPage implements ViewWillEnter {
   showPasswordIcon: 'eye' | 'eye-off' = 'eye';
   ValidationMessage = '';
   IsAcceptanceOfAgreement = true;
+  /** True while a login request runs, so a second tap or Enter cannot send another. */
+  loggingIn = false;
   readonly webSiteUrl = environment.webSiteUrl;
 
   private readonly session = inject(SessionService);
@@ -78,11 +80,15 @@ export class SplashPage implements ViewWillEnter {
       await this.showAlert(this.ValidationMessage);
       return;
     }
+    if (this.loggingIn) return;
+    this.loggingIn = true;
     let result: Awaited<ReturnType<SessionService['Login']>>;
     try {
       result = await this.session.Login(username, password);
     } catch {
       return; // Already logged; the page stays as it was.
+    } finally {
+      this.loggingIn = false;
     }
     if (result === 401) {
       this.ValidationMessage = '用户名或密码错误！';

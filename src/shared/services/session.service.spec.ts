@@ -139,6 +139,28 @@ describe('SessionService', () => {
     await expect(second).resolves.toBe(true);
   });
 
+  it("a load begun for an earlier login leaves the next login's lists alone", async () => {
+    const { session, backend, cache } = setup();
+    await cache.saveItem('User', USER);
+    CommonService.setUserInfo(USER);
+    const first = session.Authenticate();
+    await settle();
+    backend.expectOne(`${NEW}student/client_record_list/?proUserId=5`).flush([{ Id: 'old' }]);
+    backend.expectOne(`${OLD}pro/ScreenTemplates`).flush([]);
+    await first;
+    await settle();
+    const results = backend.expectOne(`${OLD}/pro/ScreenResults`);
+    // Another pro logs in while the first pro's results are still on their way.
+    session.Logout();
+    const login = session.Login('demo2', 'pw');
+    backend.expectOne(`${OLD}Authentication/Login`).flush({ ...USER, UserID: 6, Token: 't2' });
+    await login;
+    results.flush([]);
+    expect(session.hasData).toBe(false);
+    expect(session.Screens).toEqual([]);
+    expect(session.Clients).toEqual([]);
+  });
+
   it('logout forgets the user but keeps "QEV_USER"', async () => {
     const { session, backend, cache } = setup();
     const done = session.Login('demo', 'pw');

@@ -26,6 +26,8 @@ export class SessionService {
   Screens: Screen[] = [];
   activeFinding: SwingCharacteristicsScreenAssessment = new SwingCharacteristicsScreenAssessment();
   hasData = false;
+  /** Bumped by every login and logout: a load begun for an earlier login changes nothing. */
+  private generation = 0;
 
   // The login skips the interceptor: no token, no retry, no alert.
   private readonly plainHttp = new HttpClient(inject(HttpBackend));
@@ -45,6 +47,7 @@ export class SessionService {
         }),
       );
       if (!user || typeof user !== 'object') throw new Error('Login answer is not a user record');
+      this.generation += 1;
       this.User = user;
       this.Clients = [];
       this.Templates = [];
@@ -81,6 +84,8 @@ export class SessionService {
   /** Loads clients and templates together, then the results in the background; never fails. */
   PopulateAppData(): Promise<unknown> {
     const hide = this.loading.show();
+    const generation = this.generation;
+    const current = () => generation === this.generation;
     return new Promise<unknown>((resolve) => {
       let delivered = false;
       let first: Observable<[Client[], Screen[]]>;
@@ -95,10 +100,15 @@ export class SessionService {
       first.subscribe({
         next: ([clients, templates]) => {
           delivered = true;
+          if (!current()) {
+            resolve(undefined);
+            return;
+          }
           this.Clients = clients;
           this.Templates = templates;
           this.screens.GetScreenResults(true, clients, templates).subscribe({
             next: ({ screens }) => {
+              if (!current()) return;
               this.Screens = screens;
               this.hasData = true;
             },
@@ -121,6 +131,7 @@ export class SessionService {
 
   /** Forgets the user; "QEV_USER" stays until the next login replaces it. */
   Logout(): void {
+    this.generation += 1;
     this.User = undefined;
     void this.cache.removeItem('User');
   }

@@ -207,4 +207,20 @@ describe('TokenInterceptor', () => {
     expect(third.request.headers.get('Authorization')).toBe('QEVAuth tok-2');
     third.flush({});
   });
+
+  it.each([
+    ['a logout', undefined],
+    ["another pro's login", { UserID: 8, Token: 'other', IsCertifiedOrOnTrack: true }],
+  ])('a renewed token arriving after %s does not bring the old pro back', async (_, next) => {
+    const { http, backend, cache } = await loggedIn();
+    call(http, '/api/a');
+    await tick(0);
+    const pending = backend.expectOne('/api/a');
+    await cache.removeItem('User');
+    if (next) await cache.saveItem('User', next, 3600);
+    pending.flush({}, { headers: { freshauthdata: JSON.stringify({ Token: 'tok-2' }) } });
+    await tick(0);
+    if (next) await expect(cache.getItem('User')).resolves.toEqual(next);
+    else await expect(cache.getItem('User')).rejects.toThrow();
+  });
 });

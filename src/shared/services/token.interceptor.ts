@@ -116,8 +116,17 @@ export class TokenInterceptor implements HttpInterceptor {
       this.log.Warning('Ignored a renewed token that could not be read');
       return;
     }
+    const signedWith = user.Token;
     user.Token = token;
-    void this.cache.saveItem('User', user);
+    // Kept only while the login that sent the request is still the cached one: an answer that
+    // arrives after a logout, or after another pro logged in, must not bring the old pro back.
+    void this.cache.getItem<UserRecord>('User').then(
+      (cached) => {
+        if (cached.Token !== signedWith) return;
+        return this.cache.saveItem('User', { ...cached, Token: token });
+      },
+      () => undefined,
+    );
   }
 
   private showNetwork(): void {

@@ -129,9 +129,22 @@ export class NavService {
     return { data, role };
   }
 
-  /** Closes the top modal, handing `data` to its opener. */
+  /**
+   * Closes the top modal, handing `data` to its opener. A modal page opened by its route sits on
+   * the stack instead; it then leaves like a page, so its close button never goes dead.
+   */
   async closeModal(data?: unknown, role?: string): Promise<void> {
-    await this.modals.dismiss(data, role);
+    if (await this.modals.getTop()) {
+      await this.modals.dismiss(data, role);
+      return;
+    }
+    await this.back();
+  }
+
+  /** Pops the active page; one alone on the stack (opened by its route) gives way to home. */
+  async back(opts?: NavOptions): Promise<void> {
+    if (await this.canGoBack()) await this.pop(opts);
+    else await this.setRoot('HomePage');
   }
 
   /**
@@ -143,7 +156,7 @@ export class NavService {
       const active = await this.activeIndex();
       await this.removePages(returnStackIndex + 1, workflowPagesToRemove(returnStackIndex, active));
     }
-    await this.pop({ animated: false });
+    await this.back({ animated: false });
   }
 
   /** Opens the page a route names, with its default history beneath; false when none matched. */

@@ -28,6 +28,10 @@ describe('page registry', () => {
     expect(match?.params).toEqual(params);
   });
 
+  it('drops a parameter whose address text is mangled instead of failing', () => {
+    expect(matchRoute('client-detail/%E0%A4')?.params).toEqual({});
+  });
+
   it('names no page for an unknown route', () => {
     expect(matchRoute('nowhere/1')).toBeUndefined();
     expect(matchRoute('client-detail')).toBeUndefined();

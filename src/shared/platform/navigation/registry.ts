@@ -78,7 +78,12 @@ export type NavRecord = Record<string, unknown>;
 /** A route parameter's text turned into the type the page expects; "-" stands for no value. */
 export function parseParam(text: string, type: ParamType = 'string'): unknown {
   if (text === '-' || text === '') return undefined;
-  const decoded = decodeURIComponent(text);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    return undefined; // A mangled address ("%E0") names no value rather than breaking start-up.
+  }
   switch (type) {
     case 'number': {
       const n = Number(decoded);

@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { NavService } from './nav.service';
+
+class Stub {}
+
+/** A stack of `length` pages behind the navigation layer, with a modal open or not. */
+function setup(length: number, modalOpen: boolean) {
+  const calls: string[] = [];
+  let size = length;
+  const nav = {
+    addEventListener: () => undefined,
+    getLength: async () => size,
+    canGoBack: async () => size > 1,
+    pop: async (opts?: { animated?: boolean }) => {
+      if (size <= 1) throw new Error('navigation stack needs at least one root page');
+      size -= 1;
+      calls.push(`pop${opts?.animated === false ? ' still' : ''}`);
+    },
+    removeIndex: async (start: number, count: number) => {
+      size -= count;
+      calls.push(`remove ${start}+${count}`);
+    },
+    setRoot: async () => {
+      size = 1;
+      calls.push('root');
+    },
+  };
+  const modals = {
+    getTop: async () => (modalOpen ? {} : undefined),
+    dismiss: async (data?: unknown) => calls.push(`dismiss ${String(data)}`),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+  const service = TestBed.inject(NavService);
+  service.attach(nav as unknown as HTMLIonNavElement);
+  vi.spyOn(service, 'load').mockImplementation(async (name: string) => {
+    calls.push(`load ${name}`);
+    return Stub;
+  });
+  return { service, calls };
+}
+
+describe('NavService leaving a page', () => {
+  it.each([
+    ['a modal hands its value to the opener', 3, true, ['dismiss true']],
+    ['a modal page opened by its route leaves like a page', 2, false, ['pop']],
+    ['a modal page alone on the stack gives way to home', 1, false, ['load HomePage', 'root']],
+  ])('closeModal: %s', async (_, length, modalOpen, expected) => {
+    const { service, calls } = setup(length, modalOpen);
+    await service.closeModal(true);
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['pops to the page beneath', 3, ['pop']],
+    ['opened by its route alone, makes home the root', 1, ['load HomePage', 'root']],
+  ])('back %s', async (_, length, expected) => {
+    const { service, calls } = setup(length, false);
+    await service.back();
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['from home at 0 after four workflow pages', 5, 0, ['remove 1+3', 'pop still']],
+    ['without a starting position', 3, undefined, ['pop still']],
+    ['of a workflow page opened by its route alone', 1, undefined, ['load HomePage', 'root']],
+  ])('returnToStart %s', async (_, length, start, expected) => {
+    const { service, calls } = setup(length, false);
+    await service.returnToStart(start);
+    expect(calls).toEqual(expected);
+  });
+});
