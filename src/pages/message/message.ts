@@ -1,7 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
-// The text area is registered here, not through the shared Ionic bundle, so that its code loads
-// with this page instead of with the login page.
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { Component, inject } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -9,6 +6,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -22,8 +20,16 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
   selector: 'page-message',
   templateUrl: 'message.html',
   styleUrl: 'message.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+  ],
 })
 export class MessagePage {
   params: NavRecord = {};
@@ -32,7 +38,6 @@ export class MessagePage {
 
   constructor() {
     addIcons({ chevronBack });
-    defineTextarea();
   }
 
   /** Back where the menu opened the page; opened by its route alone, back to home. */

@@ -8,14 +8,19 @@ export class LoadingService {
 
   show(): () => void {
     let hidden = false;
-    const ready = this.controller.create({ spinner: 'crescent' }).then(async (loading) => {
-      if (!hidden) await loading.present();
-      return loading;
-    });
+    let shown: Promise<HTMLIonLoadingElement> | undefined;
+    void this.controller
+      .create({ spinner: 'crescent' })
+      .then((loading) => {
+        // Hidden before it could be shown: take the element out of the page, never show it.
+        if (hidden) return void loading.remove();
+        shown = loading.present().then(() => loading);
+      })
+      .catch(() => undefined);
     return () => {
       if (hidden) return;
       hidden = true;
-      void ready.then((l) => l.dismiss()).catch(() => undefined);
+      void shown?.then((loading) => loading.dismiss()).catch(() => undefined);
     };
   }
 }

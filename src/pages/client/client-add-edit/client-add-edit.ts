@@ -1,13 +1,11 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, ViewChild } from '@angular/core';
-// The date picker is registered here, not through the shared Ionic bundle, so that its code loads
-// with this page instead of with the login page.
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import {
   AlertController,
   IonButton,
   IonButtons,
   IonContent,
+  IonDatetime,
   IonHeader,
   IonInput,
   IonItem,
@@ -54,8 +52,8 @@ const NO_ANSWER = Symbol('no answer');
     IonSegment,
     IonSegmentButton,
     IonModal,
+    IonDatetime,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ClientAddEditPage implements OnInit {
   params: NavRecord = {};
@@ -78,10 +76,6 @@ export class ClientAddEditPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly clients = inject(ClientService);
   private readonly alerts = inject(AlertController);
-
-  constructor() {
-    defineDatetime();
-  }
 
   ngOnInit(): void {
     const mode = this.params['mode'];
