@@ -13,7 +13,6 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
-import { applyFilter, filterReset } from '../../../shared/engine';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
 import { EventBus } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
@@ -100,17 +99,7 @@ export class PhysicalScreenPage implements OnInit {
   }
 
   async openFilterModal(): Promise<void> {
-    const screen = this.screen;
-    if (!screen) return;
-    await this.roads.once(async () => {
-      // The filter page ticks the screen's own filter record.
-      const closed = await this.nav.openModal<boolean>(
-        'PhysicalScreenFilterPage',
-        screen.Filter as unknown as NavRecord,
-      );
-      if (closed?.data === true) filterReset(screen.Filter);
-      applyFilter(screen.Filter, screen);
-    });
+    if (this.screen) await this.roads.openFilter(this.screen, 'PhysicalScreenFilterPage');
   }
 
   async showConfirm(): Promise<void> {

@@ -13,11 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
-import {
-  applyFilter,
-  filterReset,
-  ToggleSwingCharacteristicsScreenAssessmentResponse,
-} from '../../../shared/engine';
+import { ToggleSwingCharacteristicsScreenAssessmentResponse } from '../../../shared/engine';
 import {
   Client,
   SwingCharacteristicsScreen,
@@ -94,17 +90,8 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   }
 
   async openFilterModal(): Promise<void> {
-    const screen = this.screen;
-    if (!screen) return;
-    await this.roads.once(async () => {
-      // The filter page ticks the screen's own filter record.
-      const result = await this.nav.openModal<boolean>(
-        'SwingCharacteristicsScreenFilterPage',
-        screen.Filter as unknown as NavRecord,
-      );
-      if (result?.data === true) filterReset(screen.Filter);
-      applyFilter(screen.Filter, screen);
-    });
+    if (this.screen)
+      await this.roads.openFilter(this.screen, 'SwingCharacteristicsScreenFilterPage');
   }
 
   async showConfirm(): Promise<void> {

@@ -12,7 +12,13 @@ function setup(pages: string[], returnStackIndex?: number) {
   const stack = FakeStack.of(...pages);
   const asked: { header?: string; buttons?: { text: string; handler?: () => unknown }[] }[] = [];
   let release = () => {};
+  const opened: { name: string; params: unknown }[] = [];
+  let filterAnswer: boolean | undefined;
   const nav = Object.assign(stack, {
+    openModal: async <T>(name: string, params: unknown) => {
+      opened.push({ name, params });
+      return { data: filterAnswer as T };
+    },
     push: async (name: string, params: PageRef['params']) => {
       await new Promise<void>((r) => (release = r));
       stack.pages.push({ name, params });
@@ -39,7 +45,18 @@ function setup(pages: string[], returnStackIndex?: number) {
   const client = new Client();
   const screen = startSwingScreen([swingTemplate([swingNode(1), swingNode(2)])], client)!;
   const page: ScreenPageState = { screen, client, returnStackIndex };
-  return { stack, session, roads, page, screen, warnings, asked, release: () => release() };
+  return {
+    stack,
+    session,
+    roads,
+    page,
+    screen,
+    warnings,
+    asked,
+    opened,
+    answerFilter: (answer: boolean | undefined) => (filterAnswer = answer),
+    release: () => release(),
+  };
 }
 
 describe('ScreenRoads.complete', () => {
@@ -101,5 +118,22 @@ describe('ScreenRoads leaving', () => {
     await t.roads.templatesMissing(t.page, 'swing characteristics');
     expect(t.warnings).toEqual(['No swing characteristics template loaded']);
     expect(t.stack.names()).toEqual(['HomePage']);
+  });
+});
+
+describe('ScreenRoads.openFilter', () => {
+  it.each([
+    ['"应用" keeps the ticks', false, true],
+    ['"清除" empties the filter', true, false],
+    ['the close button keeps the ticks', undefined, true],
+  ])('%s', async (_name, answer, kept) => {
+    const t = setup(['HomePage', 'S']);
+    t.screen.Filter.SwingPhases[1]!.Filtered = true;
+    t.answerFilter(answer);
+    await t.roads.openFilter(t.screen, 'SwingCharacteristicsScreenFilterPage');
+    expect(t.opened).toEqual([
+      { name: 'SwingCharacteristicsScreenFilterPage', params: t.screen.Filter },
+    ]);
+    expect(t.screen.Filter.SwingPhases[1]!.Filtered).toBe(kept);
   });
 });

@@ -1,6 +1,8 @@
 import type { AlertController } from '@ionic/angular/standalone';
 import type { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
+import { applyFilter, filterReset } from '../../../shared/engine';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';
+import type { NavRecord } from '../../../shared/platform/navigation/registry';
 import type { LogService } from '../../../shared/services/log.service';
 import type { SessionService } from '../../../shared/services/session.service';
 import { leaveWorkflow, startingIndex } from './leave-workflow';
@@ -22,7 +24,7 @@ export class ScreenRoads {
   private running = false;
 
   constructor(
-    private readonly nav: StackOps & Pick<NavService, 'push'>,
+    private readonly nav: StackOps & Pick<NavService, 'push' | 'openModal'>,
     private readonly session: Pick<SessionService, 'Screens'>,
     private readonly alerts: Pick<AlertController, 'create'>,
     private readonly log: Pick<LogService, 'Info' | 'Warning'>,
@@ -37,6 +39,24 @@ export class ScreenRoads {
     } finally {
       this.running = false;
     }
+  }
+
+  /**
+   * The filter dialog ticks the screen's own filter record; "清除" (true) resets it, and either
+   * way the screen's tiles are highlighted anew.
+   */
+  async openFilter(
+    screen: PhysicalScreen | SwingCharacteristicsScreen,
+    filterPage: string,
+  ): Promise<void> {
+    await this.once(async () => {
+      const closed = await this.nav.openModal<boolean>(
+        filterPage,
+        screen.Filter as unknown as NavRecord,
+      );
+      if (closed?.data === true) filterReset(screen.Filter);
+      applyFilter(screen.Filter, screen);
+    });
   }
 
   /** The close question; a double tap asks once, so "关闭" can never leave twice. */
