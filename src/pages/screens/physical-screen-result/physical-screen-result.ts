@@ -114,22 +114,13 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   }
 
   async discardResultConfirm(): Promise<void> {
-    const screen = this.screen;
-    if (!screen) return;
-    await this.roads.once(async () => {
-      const alert = await this.alerts.create({
-        header: '放弃测试结果',
-        message: '是否确实要关闭结果而不保存？',
-        buttons: [
-          { text: '取消', role: 'cancel', handler: () => this.log.Info('Disagree clicked') },
-          {
-            text: '关闭',
-            role: 'destructive',
-            handler: () => void this.roads.discard(screen, this.returnStackIndex),
-          },
-        ],
-      });
-      await alert.present();
+    if (!this.screen) return;
+    await this.roads.confirmDiscard(this.screen, this.returnStackIndex, {
+      header: '放弃测试结果',
+      message: '是否确实要关闭结果而不保存？',
+      cancel: '取消',
+      close: '关闭',
+      keptLog: 'Disagree clicked',
     });
   }
 

@@ -105,23 +105,13 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   }
 
   async discardResultConfirm(): Promise<void> {
-    const screen = this.screen;
-    if (!screen) return;
-    await this.roads.once(async () => {
-      const alert = await this.alerts.create({
-        header: 'Discard Screen Results',
-        message:
-          'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'CLOSE',
-            role: 'destructive',
-            handler: () => void this.roads.discard(screen, this.returnStackIndex),
-          },
-        ],
-      });
-      await alert.present();
+    if (!this.screen) return;
+    await this.roads.confirmDiscard(this.screen, this.returnStackIndex, {
+      header: 'Discard Screen Results',
+      message:
+        'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
+      cancel: 'Cancel',
+      close: 'CLOSE',
     });
   }
 

@@ -6,7 +6,7 @@ import { FakeStack } from './fake-stack';
 
 interface AlertSpec {
   header?: string;
-  buttons?: { text: string; handler?: () => unknown }[];
+  buttons?: { text: string; role?: string; handler?: () => unknown }[];
 }
 
 /** The roads over an in-memory stack; every request waits until the test answers it. */
@@ -161,6 +161,30 @@ describe('ClientRoads', () => {
   it('discards the screen from the session and returns to the starting page', async () => {
     const t = setup();
     await t.roads.discard(t.screen, 0);
+    expect(t.session.Screens).toEqual([]);
+    expect(t.stack.names()).toEqual(['HomePage']);
+  });
+
+  it('asks before discarding: keeping logs, "close" drops the screen; a double tap asks once', async () => {
+    const t = setup();
+    const question = { header: 'H', message: 'M', cancel: 'C', close: 'X', keptLog: 'kept' };
+    await Promise.all([
+      t.roads.confirmDiscard(t.screen, 0, question),
+      t.roads.confirmDiscard(t.screen, 0, question),
+    ]);
+    expect(t.alerts).toHaveLength(1);
+    const [keep, close] = t.alerts[0]!.buttons!;
+    expect([keep!.text, keep!.role, close!.text, close!.role]).toEqual([
+      'C',
+      'cancel',
+      'X',
+      'destructive',
+    ]);
+    keep!.handler!();
+    expect(t.logged).toContain('kept');
+    expect(t.session.Screens).toEqual([t.screen]);
+    close!.handler!();
+    await settle();
     expect(t.session.Screens).toEqual([]);
     expect(t.stack.names()).toEqual(['HomePage']);
   });

@@ -13,6 +13,16 @@ import {
   type StackOps,
 } from './save-roads';
 
+/** The texts of a result page's discard question; each kind of screen words it its own way. */
+export interface DiscardQuestion {
+  header: string;
+  message: string;
+  cancel: string;
+  close: string;
+  /** Logged when the pro keeps the result. */
+  keptLog?: string;
+}
+
 export type RoadsNav = StackOps & Pick<NavService, 'openModal'>;
 export type RoadsSession = Pick<SessionService, 'Clients' | 'Screens'>;
 export type RoadsScreens = Pick<ScreenService, 'SaveScreenResult' | 'emailScreenResultToClient'>;
@@ -98,6 +108,35 @@ export class ClientRoads {
       // An unsaved screen keeps its own client, so a second try asks for a client again.
       () => (screen.Client = previous),
     );
+  }
+
+  /** Asks before dropping the result; "close" discards it, a double tap asks once. */
+  async confirmDiscard(
+    screen: Screen,
+    returnStackIndex: number | undefined,
+    question: DiscardQuestion,
+  ): Promise<void> {
+    await this.once(async () => {
+      const alert = await this.alerts.create({
+        header: question.header,
+        message: question.message,
+        buttons: [
+          {
+            text: question.cancel,
+            role: 'cancel',
+            handler: () => {
+              if (question.keptLog) this.log.Info(question.keptLog);
+            },
+          },
+          {
+            text: question.close,
+            role: 'destructive',
+            handler: () => void this.discard(screen, returnStackIndex),
+          },
+        ],
+      });
+      await alert.present();
+    });
   }
 
   /** Drops a completed screen and returns to the page that started it. */
