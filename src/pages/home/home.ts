@@ -59,7 +59,10 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   ];
 
   async ngOnInit(): Promise<void> {
-    if (!(await this.session.Authenticate())) await this.nav.setRoot('SplashPage');
+    // Nobody logged in: the login page simply takes the home page's place, without a transition.
+    if (!(await this.session.Authenticate())) {
+      await this.nav.setRoot('SplashPage', {}, { animated: false });
+    }
   }
 
   ngOnDestroy(): void {

@@ -64,10 +64,10 @@ export class NavService {
     await this.stack().pop(opts);
   }
 
-  async setRoot(name: string, params: NavRecord = {}): Promise<boolean> {
+  async setRoot(name: string, params: NavRecord = {}, opts?: NavOptions): Promise<boolean> {
     if (!(await this.mayEnter(name))) return false;
     const component = await this.load(name);
-    await this.stack().setRoot(component, { params });
+    await this.stack().setRoot(component, { params }, opts);
     return true;
   }
 
