@@ -37,7 +37,7 @@ const physicalTemplate = {
         Questions: [
           {
             QuestionID: 21,
-            Text: '平衡',
+            Text: '能否保持平衡？',
             DidNotTestAnswerID: 219,
             Answers: [
               { AnswerID: 211, Text: '稳定', GradeRight: 1, GradeLeft: 1 },
@@ -86,7 +86,8 @@ describe('physical result report', () => {
     expect(failed).toBeGreaterThan(-1);
     expect(caution).toBeGreaterThan(failed);
     expect(text).toContain('双臂位置：前倾 & 下落（有疼痛）');
-    expect(text).toContain('平衡：摇晃');
+    // A question mark already separates a question from its answer.
+    expect(text).toContain('能否保持平衡？ 摇晃');
     expect(text).toContain('S-姿势：60%');
     expect(text).toContain('摇摆：40%');
     expect(text.match(/^- .+：\d+%$/gm)).toHaveLength(12);

@@ -68,7 +68,7 @@ export function physicalReport(screen: PhysicalScreen, timeZone?: string): Repor
     for (const q of a.Questions) {
       if (q.DidNotTest && !q.IsPainful) continue;
       const chosen = q.Answers.find((ans) => ans.AnswerID === q.ClientAnswerID);
-      lines.push(`${q.Text}：${chosen?.Text ?? ''}${q.IsPainful ? '（有疼痛）' : ''}`);
+      lines.push(`${questionLabel(q.Text)}${chosen?.Text ?? ''}${q.IsPainful ? '（有疼痛）' : ''}`);
     }
     const grade = GRADE_NAMES[a.Grade] ?? GRADE_NAMES[0];
     return {
@@ -118,4 +118,10 @@ export function swingReport(screen: SwingCharacteristicsScreen, timeZone?: strin
       },
     ],
   };
+}
+
+/** A question followed by its answer: a question mark already separates them, else a colon. */
+function questionLabel(text: string): string {
+  const trimmed = text.trim();
+  return /[?？]$/.test(trimmed) ? `${trimmed} ` : `${trimmed}：`;
 }
