@@ -37,6 +37,28 @@ export default tseslint.config(
       ],
       // Ionic lifecycle hooks (ionViewWillEnter, ...) are not Angular lifecycle interfaces.
       '@angular-eslint/prefer-inject': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/standalone',
+              message:
+                'It imports every Ionic component at start-up; use the wrappers in src/shared/ionic.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Wrappers take the element's properties by merging its type into the class, and forward
+    // their inputs to the element, so the inputs cannot be class fields.
+    files: ['src/shared/ionic/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
     },
   },
   {

@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../shared/ionic/setup';
 import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
 import { TokenInterceptor } from '../shared/services/token.interceptor';
@@ -15,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // Pages change shared records in place from callbacks; zone-based detection shows that.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       menuType: 'push',
       // No keyboard assistance: the page is neither padded nor scrolled for a focused input.

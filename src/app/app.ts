@@ -1,16 +1,8 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  MenuController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '../shared/ionic/page';
+import { preloadOverlays } from '../shared/ionic/overlays';
+import { MenuController, Platform } from '../shared/ionic/setup';
+import { IonApp, IonMenu, IonNav } from '../shared/ionic/shell';
 import { addIcons } from 'ionicons';
 import {
   chatbubbleEllipsesOutline,
@@ -77,7 +69,7 @@ export class Caddix implements AfterViewInit {
       // A page that cannot be built from its address must not leave the app without a page.
     }
     if (!opened) await this.navigation.setRoot(this.rootPage);
-    this.navigation.preloadAll();
+    this.navigation.preloadAll([preloadOverlays]);
   }
 
   async initializeApp(): Promise<void> {

@@ -1,25 +1,22 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shared/ionic/item-sliding';
+import { AlertController } from '../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonLabel,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
-import type { RefresherCustomEvent } from '@ionic/angular/standalone';
+} from '../../shared/ionic/page';
+import { IonRefresher, IonRefresherContent } from '../../shared/ionic/refresher';
+import { IonSearchbar } from '../../shared/ionic/searchbar';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { caretDown, chevronBack, chevronForward, search, trash } from 'ionicons/icons';
 import { switchMap } from 'rxjs';

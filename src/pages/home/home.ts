@@ -1,13 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { IonMenuButton } from '../../shared/ionic/menu-button';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';
+import { ViewWillEnter } from '../../shared/ionic/setup';
 import { DeviceService } from '../../shared/platform/device';
 import { EventBus } from '../../shared/platform/event-bus';
 import { NavService } from '../../shared/platform/navigation/nav.service';

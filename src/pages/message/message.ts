@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
+import { AlertController } from '../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonTextarea,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../shared/ionic/page';
+import { IonTextarea } from '../../shared/ionic/textarea';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';

@@ -7,7 +7,7 @@ import {
   IonHeader,
   IonIcon,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';

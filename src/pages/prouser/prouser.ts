@@ -1,18 +1,18 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonInput } from '../../shared/ionic/input';
+import { AlertController } from '../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Prouser } from '../../shared/models/prouser';

@@ -1,18 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonCheckbox } from '../../shared/ionic/checkbox';
+import { IonInput } from '../../shared/ionic/input';
+import { AlertController } from '../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+} from '../../shared/ionic/page';
+import { ViewWillEnter } from '../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/overlays';
 
 /** Loading indicators; `show` gives the function that hides this one, safe to call early or twice. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic/overlays';
 
 /** Removes credentials from a text before it is logged. */
 export function redact(text: string): string {

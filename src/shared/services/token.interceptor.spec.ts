@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/overlays';
 import { CacheService } from '../platform/cache';
 import { EventBus } from '../platform/event-bus';
 import { NavService } from '../platform/navigation/nav.service';

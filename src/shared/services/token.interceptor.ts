@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/overlays';
 import { Observable } from 'rxjs';
 import { CacheService } from '../platform/cache';
 import { EventBus } from '../platform/event-bus';

@@ -1,22 +1,21 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
+import { IonDatetime } from '../../../shared/ionic/datetime';
+import { IonInput } from '../../../shared/ionic/input';
+import { IonModal } from '../../../shared/ionic/modal';
+import { AlertController } from '../../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { firstValueFrom } from 'rxjs';
 import { formatCalendarDate } from '../../../shared/engine';
 import { Client, Guid, toCalendarDate } from '../../../shared/models';

@@ -11,7 +11,7 @@ import {
   IonList,
   IonListHeader,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Client } from '../../../shared/models';

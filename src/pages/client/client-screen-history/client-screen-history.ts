@@ -6,12 +6,11 @@ import {
   IonHeader,
   IonIcon,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
-import type { RefresherCustomEvent } from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { Client, Screen } from '../../../shared/models';

@@ -7,11 +7,10 @@ import {
   IonHeader,
   IonItem,
   IonList,
-  IonRadio,
-  IonRadioGroup,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import type { Client } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';

@@ -1,9 +1,9 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { IonCheckbox } from '../../../shared/ionic/checkbox';
+import { AlertController } from '../../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
@@ -11,11 +11,10 @@ import {
   IonItem,
   IonList,
   IonListHeader,
-  IonRadio,
-  IonRadioGroup,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, shuffle, warning } from 'ionicons/icons';
 import {

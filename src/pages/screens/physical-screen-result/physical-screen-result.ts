@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
+import { AlertController } from '../../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,13 +11,12 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonProgressBar,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonProgressBar } from '../../../shared/ionic/progress-bar';
+import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
+import { ViewWillEnter } from '../../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, remove } from 'ionicons/icons';
 import {

@@ -1,11 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../shared/ionic/card';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonContent,
   IonFooter,
   IonHeader,
@@ -13,11 +10,10 @@ import {
   IonItem,
   IonList,
   IonListHeader,
-  IonRadio,
-  IonRadioGroup,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { GenderEnum } from '../../../shared/models';

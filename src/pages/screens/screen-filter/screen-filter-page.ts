@@ -1,9 +1,9 @@
 import { Directive, inject, OnInit } from '@angular/core';
+import { IonBadge } from '../../../shared/ionic/badge';
+import { IonCheckbox } from '../../../shared/ionic/checkbox';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
@@ -11,11 +11,10 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Filter, FilterItem } from '../../../shared/models';

@@ -6,11 +6,10 @@ import {
   IonHeader,
   IonIcon,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronBack } from 'ionicons/icons';
 import { ScreenListEmptyComponent } from '../screen-list/empty-notice';

@@ -1,6 +1,6 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
-import type { ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController } from '../../../shared/ionic/overlays';
+import type { ViewWillEnter } from '../../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { orderBy } from '../../../shared/engine';

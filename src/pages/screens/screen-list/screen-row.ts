@@ -1,12 +1,6 @@
 import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-} from '@ionic/angular/standalone';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../shared/ionic/item-sliding';
+import { IonIcon, IonItem, IonLabel } from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { chevronForward, trash } from 'ionicons/icons';
 import type { Screen } from '../../../shared/models';

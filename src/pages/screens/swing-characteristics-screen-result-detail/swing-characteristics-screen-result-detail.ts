@@ -7,7 +7,7 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SwingCharacteristicsScreenAssessment } from '../../../shared/models';

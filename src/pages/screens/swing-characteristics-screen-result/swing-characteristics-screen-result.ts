@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
+import { AlertController } from '../../../shared/ionic/overlays';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -14,8 +14,8 @@ import {
   IonListHeader,
   IonTitle,
   IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
+import { ViewWillEnter } from '../../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {

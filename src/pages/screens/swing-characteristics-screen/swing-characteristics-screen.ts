@@ -1,7 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { IonBadge } from '../../../shared/ionic/badge';
+import { AlertController } from '../../../shared/ionic/overlays';
 import {
-  AlertController,
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,7 +10,7 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-} from '@ionic/angular/standalone';
+} from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import { ToggleSwingCharacteristicsScreenAssessmentResponse } from '../../../shared/engine';

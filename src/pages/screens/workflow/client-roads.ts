@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../../shared/ionic/overlays';
 import type { Client, Screen } from '../../../shared/models';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { LogService } from '../../../shared/services/log.service';

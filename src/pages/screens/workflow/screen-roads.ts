@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../../shared/ionic/overlays';
 import type { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
 import { applyFilter, filterReset } from '../../../shared/engine';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/overlays';
 import type { NavOptions } from '@ionic/core';
 import { PAGE_LOADERS } from './loaders';
 import { buildRoute, matchRoute, NavRecord, pageEntry } from './registry';
@@ -189,17 +189,20 @@ export class NavService {
     return this.nav;
   }
 
-  /** Loads every registered page at idle time, one after another, at low priority. */
-  preloadAll(): void {
+  /**
+   * Loads every registered page at idle time, one after another, at low priority; the given
+   * loads go first.
+   */
+  preloadAll(first: Array<() => Promise<unknown>> = []): void {
     const idle = (fn: () => void) =>
       'requestIdleCallback' in window ? requestIdleCallback(fn) : setTimeout(fn, 200);
-    const names = Object.keys(PAGE_LOADERS);
+    const loads = [...first, ...Object.keys(PAGE_LOADERS).map((name) => () => this.load(name))];
     const next = () => {
-      const name = names.shift();
-      if (name)
+      const load = loads.shift();
+      if (load)
         idle(
           () =>
-            void this.load(name)
+            void load()
               .catch(() => undefined)
               .finally(next),
         );

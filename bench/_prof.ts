@@ -1,0 +1,38 @@
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/support/chromium';
+import { startServer } from '../e2e/support/server';
+const server = await startServer(8992);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Network.enable');
+await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+const t0 = Date.now();
+await page.goto(server.url + '/', { waitUntil: 'commit' });
+await page.waitForSelector('ion-button.hydrated[type="submit"]', { state: 'visible' });
+console.log('ready', Date.now() - t0);
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map<string, number>();
+const byUrl = new Map<string, number>();
+const dt = profile.timeDeltas!;
+const nodeById = new Map(profile.nodes.map((n) => [n.id, n]));
+const count = new Map<number, number>();
+profile.samples!.forEach((id, i) => count.set(id, (count.get(id) ?? 0) + (dt[i] ?? 0)));
+for (const [id, us] of count) {
+  const n = nodeById.get(id)!;
+  const f = n.callFrame;
+  const key = `${f.functionName || '(anon)'} ${f.url.replace(/.*\//, '')}:${f.lineNumber}`;
+  self.set(key, (self.get(key) ?? 0) + us);
+  const u = f.url.replace(/.*\//, '') || f.functionName;
+  byUrl.set(u, (byUrl.get(u) ?? 0) + us);
+}
+const top = (m: Map<string, number>, k: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k).map(([n, us]) => `${(us / 1000).toFixed(0).padStart(5)} ms  ${n}`).join('\n');
+console.log(top(byUrl, 25));
+console.log('---');
+console.log(top(self, 30));
+await browser.close(); await server.stop();

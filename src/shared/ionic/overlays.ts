@@ -1,0 +1,106 @@
+// Alerts, loading indicators, toasts and page modals, created from code.
+import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
+import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import type {
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/core/components';
+import {
+  alertController,
+  loadingController,
+  modalController,
+  toastController,
+} from '@ionic/core/components';
+
+type ElementModule = Promise<{ defineCustomElement(): void }>;
+
+/**
+ * Defines an overlay element the first time it is needed. The element modules are large and no
+ * page needs one to appear, so they stay out of the start-up bundle and are fetched on first use,
+ * or earlier when the app preloads at idle time (see `preloadOverlays`). A failed fetch is tried
+ * again next time.
+ */
+function deferred(load: () => ElementModule): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () =>
+    (defined ??= load().then(
+      (module) => module.defineCustomElement(),
+      (failure: unknown) => {
+        defined = undefined;
+        throw failure;
+      },
+    ));
+}
+
+const defineAlert = deferred(() => import('@ionic/core/components/ion-alert.js'));
+const defineLoading = deferred(() => import('@ionic/core/components/ion-loading.js'));
+const defineModal = deferred(() => import('@ionic/core/components/ion-modal.js'));
+const defineToast = deferred(() => import('@ionic/core/components/ion-toast.js'));
+
+/** Fetches every overlay element, so that an alert can still open once the server is gone. */
+export function preloadOverlays(): Promise<unknown> {
+  return Promise.allSettled([defineAlert(), defineLoading(), defineModal(), defineToast()]);
+}
+
+/** A controller whose element is defined before its first overlay is created. */
+abstract class DeferredController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
+  constructor(
+    ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly define: () => Promise<void>,
+  ) {
+    super(ctrl);
+  }
+
+  override async create(opts?: Opts): Promise<Overlay> {
+    await this.define();
+    return super.create(opts);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class AlertController extends DeferredController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController, defineAlert);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends DeferredController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController, defineLoading);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends DeferredController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController, defineToast);
+  }
+}
+
+/** Opens a page component as a modal; the page is attached through Angular's delegate. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends DeferredController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController, defineModal);
+  }
+
+  override create(opts: ModalOptions & { injector?: Injector }): Promise<HTMLIonModalElement> {
+    const { injector: customInjector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(
+        this.environmentInjector,
+        this.injector,
+        'modal',
+        customInjector,
+      ),
+    });
+  }
+}

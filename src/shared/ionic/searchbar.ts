@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-searchbar.js';
+import { ControlProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
+
+const INPUTS = [
+  'animated',
+  'autocomplete',
+  'autocorrect',
+  'cancelButtonIcon',
+  'cancelButtonText',
+  'clearIcon',
+  'color',
+  'debounce',
+  'disabled',
+  'enterkeyhint',
+  'inputmode',
+  'mode',
+  'name',
+  'placeholder',
+  'searchIcon',
+  'showCancelButton',
+  'showClearButton',
+  'spellcheck',
+  'type',
+  'value',
+];
+export interface IonSearchbar extends Components.IonSearchbar {}
+@ProxyCmp({
+  defineCustomElementFn: defineCustomElement,
+  inputs: INPUTS,
+  methods: ['setFocus', 'getInputElement'],
+})
+@Component({
+  selector: 'ion-searchbar',
+  template: PROJECT,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: INPUTS,
+  providers: [valueAccessor(() => IonSearchbar)],
+  host: { '(ionInput)': 'handleIonInput($event.target)' },
+})
+export class IonSearchbar extends ControlProxy<HTMLIonSearchbarElement> {
+  handleIonInput(el: HTMLIonSearchbarElement): void {
+    this.handleValueChange(this.elementRef.nativeElement, el.value);
+  }
+}
