@@ -1,4 +1,4 @@
-// Builds the app for production and measures the login page in headless Chromium with 4x CPU
+// Builds the app for production (as `npm run build` does) and measures the login page in headless Chromium with 4x CPU
 // throttling: JavaScript transferred before the page is interactive (gzip) and the time from
 // navigation to a usable login button, median of 5 runs.
 import { chromium } from '@playwright/test';
@@ -9,11 +9,11 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startServer } from '../e2e/support/server';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const distDir = path.resolve('dist/caddix/browser');
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;

@@ -168,4 +168,25 @@ test.describe('start, login and home', () => {
     await expect(page).toHaveURL(/#\/home$/);
     await expect(page.locator('page-screen-history')).toHaveCount(0);
   });
+
+  test("the login page starts without other pages' components; the rest is preloaded for offline use", async ({
+    page,
+  }) => {
+    const defined = (tags: string[]) =>
+      page.evaluate((names) => names.filter((n) => customElements.get(n)), tags);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    // Components only later pages use, and the overlays, are not part of the start.
+    const later = ['ion-datetime', 'ion-textarea', 'ion-searchbar', 'ion-segment', 'ion-alert'];
+    expect(await defined(later)).toEqual([]);
+
+    // Once the start has settled they arrive at idle time, so the app goes on without a server.
+    await expect.poll(() => defined(later), { timeout: 20_000 }).toEqual(later);
+    // The pages follow the overlays in the same idle-time chain.
+    await page.waitForTimeout(3000);
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await page.locator('.agreement-label').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title')).toHaveText('隐私政策和用户协议');
+  });
 });

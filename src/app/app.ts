@@ -24,6 +24,9 @@ import { MENU_ENTRIES, MENU_OFF_PAGES, MenuEntry } from './menu';
 /** 52 weeks: how long the cached user record lives. */
 export const CACHE_TTL_SECONDS = 60 * 60 * 24 * 7 * 52;
 
+/** How long after the first page appears the idle-time preloading of the others begins. */
+const PRELOAD_DELAY_MS = 2000;
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
@@ -69,7 +72,8 @@ export class Caddix implements AfterViewInit {
       // A page that cannot be built from its address must not leave the app without a page.
     }
     if (!opened) await this.navigation.setRoot(this.rootPage);
-    this.navigation.preloadAll([preloadOverlays]);
+    // Preloading evaluates each page's code as it arrives, so it waits until the start has settled.
+    setTimeout(() => this.navigation.preloadAll([preloadOverlays]), PRELOAD_DELAY_MS);
   }
 
   async initializeApp(): Promise<void> {
