@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startServer } from '../e2e/support/server';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const distDir = path.resolve('dist/caddix/browser');
 
 if (!process.argv.includes('--no-build')) {
