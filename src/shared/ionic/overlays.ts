@@ -13,27 +13,10 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
+import { deferred } from './deferred';
 
-type ElementModule = Promise<{ defineCustomElement(): void }>;
-
-/**
- * Defines an overlay element the first time it is needed. The element modules are large and no
- * page needs one to appear, so they stay out of the start-up bundle and are fetched on first use,
- * or earlier when the app preloads at idle time (see `preloadOverlays`). A failed fetch is tried
- * again next time.
- */
-function deferred(load: () => ElementModule): () => Promise<void> {
-  let defined: Promise<void> | undefined;
-  return () =>
-    (defined ??= load().then(
-      (module) => module.defineCustomElement(),
-      (failure: unknown) => {
-        defined = undefined;
-        throw failure;
-      },
-    ));
-}
-
+// The element modules are large and no page needs one to appear, so they stay out of the start-up
+// bundle: each is fetched on first use, or earlier when the app preloads at idle time.
 const defineAlert = deferred(() => import('@ionic/core/components/ion-alert.js'));
 const defineLoading = deferred(() => import('@ionic/core/components/ion-loading.js'));
 const defineModal = deferred(() => import('@ionic/core/components/ion-modal.js'));
