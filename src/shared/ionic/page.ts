@@ -1,4 +1,5 @@
-// The components of nearly every page: header, toolbar, content, footer, buttons, icons, lists.
+// The components of nearly every page (and of the login page): header, toolbar, content, footer,
+// buttons, icons, lists.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -8,7 +9,6 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -160,17 +160,6 @@ export interface IonList extends Components.IonList {}
   inputs: LIST_INPUTS,
 })
 export class IonList extends ElementProxy<HTMLIonListElement> {}
-
-const LIST_HEADER_INPUTS = ['color', 'lines', 'mode'];
-export interface IonListHeader extends Components.IonListHeader {}
-@ProxyCmp({ defineCustomElementFn: defineListHeader, inputs: LIST_HEADER_INPUTS })
-@Component({
-  selector: 'ion-list-header',
-  template: PROJECT,
-  changeDetection: onPush,
-  inputs: LIST_HEADER_INPUTS,
-})
-export class IonListHeader extends ElementProxy<HTMLIonListHeaderElement> {}
 
 const ITEM_INPUTS = [
   'button',

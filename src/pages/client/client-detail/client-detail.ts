@@ -1,5 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
+import { IonListHeader } from '../../../shared/ionic/list-header';
 import {
   IonButton,
   IonButtons,
@@ -9,7 +10,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonToolbar,
 } from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';

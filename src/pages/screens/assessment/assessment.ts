@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonCheckbox } from '../../../shared/ionic/checkbox';
 import { AlertController } from '../../../shared/ionic/overlays';
+import { IonListHeader } from '../../../shared/ionic/list-header';
 import {
   IonButton,
   IonButtons,
@@ -10,7 +11,6 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonListHeader,
   IonTitle,
   IonToolbar,
 } from '../../../shared/ionic/page';

@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../shared/ionic/card';
+import { IonListHeader } from '../../../shared/ionic/list-header';
 import {
   IonButton,
   IonButtons,
@@ -9,7 +10,6 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonListHeader,
   IonTitle,
   IonToolbar,
 } from '../../../shared/ionic/page';

@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { AlertController } from '../../../shared/ionic/overlays';
+import { IonListHeader } from '../../../shared/ionic/list-header';
 import {
   IonButton,
   IonButtons,
@@ -11,7 +12,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonTitle,
   IonToolbar,
 } from '../../../shared/ionic/page';
