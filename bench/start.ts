@@ -1,6 +1,7 @@
-// Builds the app for production (as `npm run build` does) and measures the login page in headless Chromium with 4x CPU
-// throttling: JavaScript transferred before the page is interactive (gzip) and the time from
-// navigation to a usable login button, median of 5 runs.
+// Builds the app for production (as `npm run build` does) and measures the login page in headless
+// Chromium with 4x CPU throttling: JavaScript transferred before the page is interactive (gzip)
+// and the time from navigation to a usable login button, median of 5 runs (BENCH_RUNS sets the
+// number; `--no-build` measures the last build).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';

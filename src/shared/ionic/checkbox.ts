@@ -34,7 +34,7 @@ export class IonCheckbox extends ControlProxy<HTMLIonCheckboxElement> {
     setIonicClasses(this.elementRef);
   }
 
-  handleIonChange(el: HTMLIonCheckboxElement): void {
+  override handleIonChange(el: HTMLIonCheckboxElement): void {
     this.handleValueChange(this.elementRef.nativeElement, el.checked);
   }
 }

@@ -51,8 +51,4 @@ export interface IonDatetime extends Components.IonDatetime {}
   providers: [valueAccessor(() => IonDatetime)],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonDatetime extends ControlProxy<HTMLIonDatetimeElement> {
-  handleIonChange(el: HTMLIonDatetimeElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
-  }
-}
+export class IonDatetime extends ControlProxy<HTMLIonDatetimeElement> {}

@@ -56,10 +56,6 @@ export interface IonInput extends Components.IonInput {}
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
 export class IonInput extends ControlProxy<HTMLIonInputElement> {
-  handleIonInput(el: HTMLIonInputElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
-  }
-
   override registerOnChange(fn: (value: unknown) => void): void {
     // A number field hands the form a number, or null when it is empty.
     super.registerOnChange((value: string) =>

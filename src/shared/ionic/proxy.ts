@@ -42,6 +42,16 @@ export abstract class ControlProxy<E extends Element = HTMLElement> extends Valu
     this.el = this.elementRef.nativeElement;
     inject(ChangeDetectorRef).detach();
   }
+
+  // Text fields hand the form their value on each keystroke (`ionInput`), choices on `ionChange`;
+  // each wrapper's host listener picks one.
+  handleIonInput(el: { value?: unknown }): void {
+    this.handleValueChange(this.elementRef.nativeElement, el.value);
+  }
+
+  handleIonChange(el: { value?: unknown }): void {
+    this.handleValueChange(this.elementRef.nativeElement, el.value);
+  }
 }
 
 /** Registers a form-control wrapper as its own value accessor. */

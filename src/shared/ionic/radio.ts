@@ -24,11 +24,7 @@ export interface IonRadioGroup extends Components.IonRadioGroup {}
   providers: [valueAccessor(() => IonRadioGroup)],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonRadioGroup extends ControlProxy<HTMLIonRadioGroupElement> {
-  handleIonChange(el: HTMLIonRadioGroupElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
-  }
-}
+export class IonRadioGroup extends ControlProxy<HTMLIonRadioGroupElement> {}
 
 const RADIO_INPUTS = [
   'alignment',

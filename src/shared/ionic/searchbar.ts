@@ -39,8 +39,4 @@ export interface IonSearchbar extends Components.IonSearchbar {}
   providers: [valueAccessor(() => IonSearchbar)],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-export class IonSearchbar extends ControlProxy<HTMLIonSearchbarElement> {
-  handleIonInput(el: HTMLIonSearchbarElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
-  }
-}
+export class IonSearchbar extends ControlProxy<HTMLIonSearchbarElement> {}

@@ -25,11 +25,7 @@ export interface IonSegment extends Components.IonSegment {}
   providers: [valueAccessor(() => IonSegment)],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-export class IonSegment extends ControlProxy<HTMLIonSegmentElement> {
-  handleIonChange(el: HTMLIonSegmentElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
-  }
-}
+export class IonSegment extends ControlProxy<HTMLIonSegmentElement> {}
 
 const BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
 export interface IonSegmentButton extends Components.IonSegmentButton {}

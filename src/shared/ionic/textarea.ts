@@ -48,8 +48,4 @@ export interface IonTextarea extends Components.IonTextarea {}
   providers: [valueAccessor(() => IonTextarea)],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-export class IonTextarea extends ControlProxy<HTMLIonTextareaElement> {
-  handleIonInput(el: HTMLIonTextareaElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
-  }
-}
+export class IonTextarea extends ControlProxy<HTMLIonTextareaElement> {}
