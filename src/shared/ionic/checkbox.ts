@@ -5,6 +5,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import { ControlProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
 
 const INPUTS = [
+  'alignment',
   'checked',
   'color',
   'disabled',
@@ -15,6 +16,7 @@ const INPUTS = [
   'labelPlacement',
   'mode',
   'name',
+  'required',
   'value',
 ];
 export interface IonCheckbox extends Components.IonCheckbox {}
@@ -35,6 +37,6 @@ export class IonCheckbox extends ControlProxy<HTMLIonCheckboxElement> {
   }
 
   override handleIonChange(el: HTMLIonCheckboxElement): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.checked);
+    this.handleValueChange(el, el.checked);
   }
 }

@@ -4,12 +4,12 @@ import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 import { ControlProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
 
 const INPUTS = [
-  'accept',
   'autocapitalize',
   'autocomplete',
   'autocorrect',
   'autofocus',
   'clearInput',
+  'clearInputIcon',
   'clearOnEdit',
   'color',
   'counter',
@@ -35,7 +35,6 @@ const INPUTS = [
   'readonly',
   'required',
   'shape',
-  'size',
   'spellcheck',
   'step',
   'type',

@@ -44,13 +44,14 @@ export abstract class ControlProxy<E extends Element = HTMLElement> extends Valu
   }
 
   // Text fields hand the form their value on each keystroke (`ionInput`), choices on `ionChange`;
-  // each wrapper's host listener picks one.
-  handleIonInput(el: { value?: unknown }): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
+  // each wrapper's host listener picks one. They get the event's target: Ionic's events bubble,
+  // and the base class ignores one that a control nested inside this one sent.
+  handleIonInput(el: Element & { value?: unknown }): void {
+    this.handleValueChange(el as HTMLElement, el.value);
   }
 
-  handleIonChange(el: { value?: unknown }): void {
-    this.handleValueChange(this.elementRef.nativeElement, el.value);
+  handleIonChange(el: Element & { value?: unknown }): void {
+    this.handleValueChange(el as HTMLElement, el.value);
   }
 }
 

@@ -5,6 +5,7 @@ import { ControlProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
 
 const INPUTS = [
   'animated',
+  'autocapitalize',
   'autocomplete',
   'autocorrect',
   'cancelButtonIcon',
@@ -15,6 +16,8 @@ const INPUTS = [
   'disabled',
   'enterkeyhint',
   'inputmode',
+  'maxlength',
+  'minlength',
   'mode',
   'name',
   'placeholder',
