@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { activePage, expect, login, snap, test } from './support/fixtures';
+import { activePage, expect, holdResults, login, snap, test } from './support/fixtures';
 import {
   alertWith,
   apiClients,
@@ -358,15 +358,15 @@ test.describe('client screen history', () => {
     await apiSaveResult(api, made.Id, 'physical-empty', day(3));
     await apiSaveResult(api, made.Id, 'swing', day(1));
     await login(page);
-    // The results load in the background after the clients: let them come in late.
-    await page.route('**/pro/ScreenResults', async (route) => {
-      if (route.request().method() === 'GET') await new Promise((r) => setTimeout(r, 1500));
-      await route.continue();
-    });
+    // The results load in the background after the clients: hold them until the page is shown.
+    const results = await holdResults(page);
     await page.goto(`/#/client-screen-history/${made.Id}`);
     await page.reload();
     const history = page.locator('page-client-screen-history');
     await expect(history.locator('ion-title')).toHaveText(`客户测试：Lt${tag} Late`);
+    await results.held;
+    await expect(history.locator('ion-item-sliding')).toHaveCount(0);
+    results.release();
     await expect(history.locator('ion-item-sliding h2')).toHaveText(['挥杆特征测试', '一级测试']);
     await expect(history.locator('.empty-state')).toHaveCount(0);
   });

@@ -1,3 +1,5 @@
+import type { Request } from '@playwright/test';
+import { chunksOf } from './support/chunks';
 import {
   activePage,
   expect,
@@ -93,11 +95,23 @@ test.describe('start, login and home', () => {
     page,
   }) => {
     await login(page);
-    await page.route('**/pro/ScreenTemplates', (route) => route.fulfill({ status: 500, body: '' }));
+    let templateRequests = 0;
+    await page.route('**/pro/ScreenTemplates', (route) => {
+      templateRequests += 1;
+      return route.fulfill({ status: 500, body: '' });
+    });
+    // The load asks for the clients alongside the templates; once that request is over too
+    // (answered, or dropped with the failed load), the load has nothing left on its way.
+    const isClients = (r: Request) => r.url().includes('/student/client_record_list/');
+    const clientsOver = Promise.race([
+      page.waitForEvent('requestfinished', isClients),
+      page.waitForEvent('requestfailed', isClients),
+    ]);
     await page.reload();
     const error = page.locator('ion-modal page-error');
     await expect(error.getByRole('heading', { name: 'Connection Error' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await clientsOver;
+    expect(templateRequests).toBe(1);
     await expect(page.locator('ion-modal page-error')).toHaveCount(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await snap(page, 'error');
@@ -174,6 +188,8 @@ test.describe('start, login and home', () => {
   }) => {
     const defined = (tags: string[]) =>
       page.evaluate((names) => names.filter((n) => customElements.get(n)), tags);
+    const fetched = new Set<string>();
+    page.on('requestfinished', (r) => fetched.add(new URL(r.url()).pathname.replace(/^\//, '')));
     await page.goto('/');
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     // Components only later pages use, and the overlays, are not part of the start.
@@ -182,8 +198,13 @@ test.describe('start, login and home', () => {
 
     // Once the start has settled they arrive at idle time, so the app goes on without a server.
     await expect.poll(() => defined(later), { timeout: 20_000 }).toEqual(later);
-    // The pages follow the overlays in the same idle-time chain.
-    await page.waitForTimeout(3000);
+    // The pages follow the overlays in the same idle-time chain: wait until the privacy page's
+    // scripts have all arrived, then cut the network.
+    const privacy = chunksOf('page-privacy');
+    await expect
+      .poll(() => privacy.filter((file) => !fetched.has(file)), { timeout: 30_000 })
+      .toEqual([]);
+    await expect.poll(() => defined(['ion-modal'])).toEqual(['ion-modal']);
     await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
     await page.locator('.agreement-label').click();
     const modal = page.locator('ion-modal');

@@ -1,4 +1,4 @@
-import { activePage, expect, login, snap, test } from './support/fixtures';
+import { activePage, expect, holdResults, login, snap, test } from './support/fixtures';
 import {
   answerAlert,
   expectStackOf,
@@ -225,15 +225,15 @@ test('opened by its address, lists the screens once the results arrive after it'
   page,
 }) => {
   await login(page);
-  // The results load in the background after the clients: let them come in late.
-  await page.route('**/pro/ScreenResults', async (route) => {
-    if (route.request().method() === 'GET') await new Promise((r) => setTimeout(r, 1500));
-    await route.continue();
-  });
+  // The results load in the background after the clients: hold them until the page is shown.
+  const results = await holdResults(page);
   await page.goto('/#/screen-history');
   await page.reload();
   const history = page.locator(HISTORY);
   await expect(history.locator('ion-title')).toHaveText('近期测试');
+  await results.held;
+  await expect(history.locator('ion-item-sliding')).toHaveCount(0);
+  results.release();
   await expect(history.locator('ion-item-sliding').first()).toBeVisible();
   await expect(history.locator('.empty')).toHaveCount(0);
 });

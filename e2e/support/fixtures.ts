@@ -56,3 +56,22 @@ export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled' });
 }
+
+/**
+ * Holds the app's request for the saved results until `release()`; `held` settles once the
+ * request has come in, so a test can look at the page while the results are still on their way.
+ */
+export async function holdResults(page: Page): Promise<{ held: Promise<void>; release(): void }> {
+  let arrived!: () => void;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (arrived = r));
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/pro/ScreenResults', async (route) => {
+    if (route.request().method() === 'GET') {
+      arrived();
+      await released;
+    }
+    await route.continue();
+  });
+  return { held, release };
+}

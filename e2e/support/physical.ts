@@ -33,13 +33,19 @@ export async function expectGrade(page: Page, title: string, grade: string): Pro
   await expect(tile(page, title)).toHaveAttribute('data-grade', grade);
 }
 
-/** Holds the pointer on a tile for most of a second, as a finger would for a long press. */
-export async function longPress(target: Locator): Promise<void> {
+/**
+ * Holds the pointer on a tile, as a finger would for a long press, until the press has opened
+ * what it opens (the assessment page unless told otherwise); then lets go.
+ */
+export async function longPress(
+  target: Locator,
+  opens: Locator = assessmentPage(target.page()),
+): Promise<void> {
   const box = (await target.boundingBox())!;
   const page = target.page();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(750);
+  await expect(opens).toBeVisible();
   await page.mouse.up();
 }
 

@@ -88,20 +88,32 @@ export async function answerAlert(page: Page, header: string, button: string): P
   await expect(alert).toHaveCount(0);
 }
 
-/** Pulls the list down past the refresher's threshold and lets go, as a finger would. */
+/**
+ * Pulls the list down past the refresher's threshold and lets go once the refresher shows it
+ * will refresh, as a finger would. A pull the refresher did not follow (its gesture is set up
+ * only once the page's content is ready) is let go where it started, which refreshes nothing,
+ * and tried again.
+ */
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = activePage(page).locator('ion-content');
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // A steady pull, frame by frame, so the gesture sees a drag and not a jump.
-  for (let i = 1; i <= 24; i++) {
-    await page.mouse.move(x, y + i * 12);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  const refresher = activePage(page).locator('ion-refresher');
+  await expect(async () => {
+    const box = (await content.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    let ready = false;
+    try {
+      // A steady pull, one move at a time, so the gesture sees a drag and not a jump.
+      for (let i = 1; i <= 24; i++) await page.mouse.move(x, y + i * 12);
+      await expect(refresher).toHaveClass(/refresher-ready/, { timeout: 3_000 });
+      ready = true;
+    } finally {
+      if (!ready) await page.mouse.move(x, y);
+      await page.mouse.up();
+    }
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Direct access to the server as the demo pro, to set up and check data. */
