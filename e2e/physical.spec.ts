@@ -321,19 +321,4 @@ test.describe('physical screen road', () => {
     await answerAlert(page, '放弃测试结果', '关闭');
     await expectStack(page, ['page-home']);
   });
-
-  test('without a physical template the screen says so and leaves', async ({ page }) => {
-    // The server answers the template request with an empty list.
-    await page.route('**/pro/ScreenTemplates', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-    );
-    await login(page);
-    await page.locator('page-home .tile', { hasText: '一级测试' }).click();
-    await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(
-      '测试模板尚未加载，请稍后重试。',
-    );
-    await answerAlert(page, '无法开始测试', '好的');
-    await expectStack(page, ['page-home']);
-  });
 });

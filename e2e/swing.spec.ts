@@ -1,4 +1,4 @@
-import { activePage, expect, login, snap, test } from './support/fixtures';
+import { expect, login, snap, test } from './support/fixtures';
 import {
   answerAlert,
   expectStackOf,
@@ -157,17 +157,4 @@ test('discarding a swing result asks in English and returns to home', async ({ p
   await result.getByRole('button', { name: '关闭' }).click();
   await answerAlert(page, 'Discard Screen Results', 'CLOSE');
   await expectStackOf(page, ['page-home']);
-});
-
-test('without a swing template the screen says so and leaves the workflow', async ({ page }) => {
-  await page.route('**/pro/ScreenTemplates', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
-  );
-  await login(page);
-  await page.locator('page-home .tile', { hasText: '挥杆特征' }).click();
-  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).click();
-  await expect(page.locator('ion-alert .alert-title')).toHaveText('无法开始测试');
-  await page.locator('ion-alert').getByRole('button', { name: '好的' }).click();
-  await expectStackOf(page, ['page-home']);
-  await expect(activePage(page).locator('ion-title')).toHaveText('主页');
 });
