@@ -6,7 +6,9 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { proOf } from '../http/guard';
 import { idempotentWrite } from '../http/idempotency';
 import { OLD_ROOT } from '../http/roots';
+import { isBirthDate, isUtcDateTime, UTC_DATE_TIME_FAULT } from '../schemas/dates';
 import {
+  clientBodyFault,
   clientCreateBody,
   clientUpdateBody,
   clientWire,
@@ -37,14 +39,13 @@ const archivedSchema = {
 
 const ok = (schema: object) => ({ 200: schema, ...errorResponses });
 
-function isCalendarDate(text: string): boolean {
-  const d = new Date(`${text}T00:00:00Z`);
-  return !isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
-
 /** Checks what the schema cannot and turns the body into stored fields. */
-function fieldsOf(body: ClientBody): ClientFields {
-  if (body.DOB !== undefined && !isCalendarDate(body.DOB)) throw badRequest('DOB is not a date');
+function fieldsOf(body: ClientBody, creating: boolean, now: number): ClientFields {
+  const fault = clientBodyFault(body, creating);
+  if (fault) throw badRequest(fault);
+  if (body.DOB !== undefined && !isBirthDate(body.DOB, now)) {
+    throw badRequest('DOB must be a real calendar date (YYYY-MM-DD), not in the future');
+  }
   return {
     mobile: body.Mobile,
     firstName: body.FirstName.trim(),
@@ -91,9 +92,9 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       const pro = proOf(request);
       const body = request.body;
       if (body.Id !== undefined) throw badRequest('A new client must not carry an Id');
-      const fields = fieldsOf(body);
+      const fields = fieldsOf(body, true, ctx.settings.now());
       const addDate = body.AddDate ?? new Date(ctx.settings.now()).toISOString();
-      if (isNaN(Date.parse(addDate))) throw badRequest('AddDate is not a date');
+      if (!isUtcDateTime(addDate)) throw badRequest(UTC_DATE_TIME_FAULT('AddDate'));
       const hash = await hashPassword(body.Password!, ctx.settings.scryptCost);
       const key = request.headers['idempotency-key'];
       // The request fingerprint leaves the password out: it is stored next to the answer.
@@ -115,7 +116,8 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       const row = activeClient(ctx, pro.id, id);
       const body = request.body;
       if (body.Id !== undefined && normId(body.Id) !== id) throw badRequest('Id does not match');
-      const fields = fieldsOf(body);
+      // AddDate is not stored on an update: the app sends back what it was given.
+      const fields = fieldsOf(body, false, ctx.settings.now());
       // No password, or an empty one, keeps the current password.
       const hash = body.Password
         ? await hashPassword(body.Password, ctx.settings.scryptCost)
