@@ -60,6 +60,26 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (pro_id, scope, key)
   );
   `,
+  // Idempotency rows keep only the record's id (no copy of the answer) and go with the record.
+  // Old rows held whole answers with personal data: they are dropped, not carried over.
+  `
+  DROP TABLE idempotency;
+  CREATE TABLE idempotency (
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    scope TEXT NOT NULL CHECK (scope IN ('client', 'result')),
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    client_id TEXT REFERENCES clients(id) ON DELETE CASCADE,
+    result_id TEXT REFERENCES results(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (pro_id, scope, key),
+    CHECK ((client_id IS NULL) <> (result_id IS NULL))
+  );
+  CREATE INDEX idempotency_by_client ON idempotency(client_id);
+  CREATE INDEX idempotency_by_result ON idempotency(result_id);
+  CREATE INDEX idempotency_by_age ON idempotency(created_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

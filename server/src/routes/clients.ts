@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
@@ -57,6 +58,8 @@ function fieldsOf(body: ClientBody, creating: boolean, now: number): ClientField
   };
 }
 
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
 const mobileTaken = () => new HttpError(409, 'Mobile is already the user name of another account');
 
 export function clientRoutes(app: FastifyInstance, ctx: Context): void {
@@ -97,12 +100,19 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       if (!isUtcDateTime(addDate)) throw badRequest(UTC_DATE_TIME_FAULT('AddDate'));
       const hash = await hashPassword(body.Password!, ctx.settings.scryptCost);
       const key = request.headers['idempotency-key'];
-      // The request fingerprint leaves the password out: it is stored next to the answer.
-      const fingerprint = { ...body, Password: undefined };
-      return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, () => {
-        if (accounts.countUsername(fields.mobile) > 0) throw mobileTaken();
-        const id = clients.create(pro.id, fields, hash, addDate);
-        return clientWire(clients.findOwned(pro.id, id)!);
+      // A retry with another password is another request; only a hash of it goes into the
+      // fingerprint, which is itself stored as a hash.
+      const fingerprint = { ...body, Password: sha256(body.Password!) };
+      return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, {
+        write: () => {
+          if (accounts.countUsername(fields.mobile) > 0) throw mobileTaken();
+          const id = clients.create(pro.id, fields, hash, addDate);
+          return { id, answer: clientWire(clients.findOwned(pro.id, id)!) };
+        },
+        current: (id) => {
+          const row = clients.findOwned(pro.id, id);
+          return row && clientWire(row);
+        },
       });
     },
   );

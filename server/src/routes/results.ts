@@ -34,6 +34,14 @@ const optionalQuery = (name: string, required: boolean) =>
     properties: { [name]: uuidString },
   }) as const;
 
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 export function resultRoutes(app: FastifyInstance, ctx: Context): void {
   const { results, clients, templates } = ctx.repos;
 
@@ -79,19 +87,27 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
       }
       if (body === null) throw badRequest('A result to save is required');
       const key = request.headers['idempotency-key'];
-      return idempotentWrite(ctx, pro.id, 'result', key, body, () => {
-        const client = activeClient(ctx, pro.id, normId(body.ClientRecordId));
-        const template = templates.findById(body.ScreenTemplateId);
-        if (!template) throw badRequest('Unknown ScreenTemplateId');
-        const payload = parseResultsPayload(body.Results, template.type);
-        const addDate = payload.AddDate ?? new Date(ctx.settings.now()).toISOString();
-        const row = results.insert(pro.id, {
-          clientId: client.id,
-          templateId: template.id,
-          addDate,
-          results: body.Results,
-        });
-        return resultWire(row);
+      // Results is JSON text inside JSON: compared by its parsed value, like the body itself.
+      const fingerprint = { ...body, Results: parsedOrText(body.Results) };
+      return idempotentWrite(ctx, pro.id, 'result', key, fingerprint, {
+        write: () => {
+          const client = activeClient(ctx, pro.id, normId(body.ClientRecordId));
+          const template = templates.findById(body.ScreenTemplateId);
+          if (!template) throw badRequest('Unknown ScreenTemplateId');
+          const payload = parseResultsPayload(body.Results, template.type);
+          const addDate = payload.AddDate ?? new Date(ctx.settings.now()).toISOString();
+          const row = results.insert(pro.id, {
+            clientId: client.id,
+            templateId: template.id,
+            addDate,
+            results: body.Results,
+          });
+          return { id: row.id, answer: resultWire(row) };
+        },
+        current: (id) => {
+          const row = results.findOwned(pro.id, id);
+          return row && resultWire(row);
+        },
       });
     },
   );
