@@ -24,7 +24,6 @@ const fixed = <T>(value: T) =>
   ({ env: null, text: null, read: () => value, secret: false }) as Entry<T>;
 
 const plain = (text: string) => text;
-const orNull = (text: string) => (text === '' ? null : text);
 const folder = (text: string) => path.resolve(text);
 
 function integer(min: number, max: number) {
