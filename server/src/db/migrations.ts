@@ -79,6 +79,15 @@ const MIGRATIONS: string[] = [
   CREATE INDEX idempotency_by_client ON idempotency(client_id);
   CREATE INDEX idempotency_by_result ON idempotency(result_id);
   CREATE INDEX idempotency_by_age ON idempotency(created_at);
+  -- Result e-mails sent within the last day, for the per-result and per-pro limits. No foreign
+  -- key on the result: deleting one must not give its sends back to the pro's daily count.
+  CREATE TABLE mail_sends (
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    result_id TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX mail_sends_by_pro ON mail_sends(pro_id, sent_at);
+  CREATE INDEX mail_sends_by_result ON mail_sends(result_id, sent_at);
   `,
 ];
 

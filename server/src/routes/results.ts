@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, errorBody, notFound } from '../http/errors';
+import { MailLimitReached } from '../mail/mail-limits';
 import { proOf } from '../http/guard';
 import { idempotentWrite } from '../http/idempotency';
 import { OLD_ROOT } from '../http/roots';
@@ -77,13 +78,21 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
         if (request.body === undefined || (request.body as unknown) === '') request.body = null;
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const pro = proOf(request);
       const { id } = request.query;
       const body = request.body;
       if (id !== undefined) {
         if (body !== null) throw badRequest('The e-mail call takes an empty body');
-        return emailResult(ctx, pro.id, normId(id));
+        try {
+          return await emailResult(ctx, request.log, pro.id, normId(id));
+        } catch (err) {
+          if (!(err instanceof MailLimitReached)) throw err;
+          return reply
+            .code(429)
+            .header('Retry-After', String(err.retryAfterS))
+            .send(errorBody(429, err.message));
+        }
       }
       if (body === null) throw badRequest('A result to save is required');
       const key = request.headers['idempotency-key'];
