@@ -39,7 +39,7 @@ function snapshot(db: Db) {
   };
 }
 
-/** Starts as the server does, adds a client and a result through the API (with keys), stops. */
+/** Starts as the server does, adds a client and a result (with keys), e-mails it, stops. */
 async function firstRun(): Promise<void> {
   const { db, seeded } = await prepareDatabase(settings);
   expect(seeded).toBe(true);
@@ -64,6 +64,13 @@ async function firstRun(): Promise<void> {
     payload: physicalResult(client.json().Id),
   });
   expect(result.statusCode).toBe(200);
+  const sent = await app.inject({
+    method: 'POST',
+    url: `/api/1.0/pro/ScreenResults?id=${result.json().Id}`,
+    headers,
+    payload: '',
+  });
+  expect(sent.statusCode).toBe(200);
   await app.close();
   db.close();
 }
