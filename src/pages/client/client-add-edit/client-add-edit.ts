@@ -126,6 +126,9 @@ export class ClientAddEditPage implements OnInit {
     // The form also submits from the keyboard: an invalid one is never sent, and says why.
     if (this.form?.invalid) this.form.control.markAllAsTouched();
     if (!this.client || this.busy || this.form?.invalid) return;
+    // Names are compared and stored trimmed, as the server keeps them.
+    this.client.FirstName = this.client.FirstName?.trim();
+    this.client.LastName = this.client.LastName?.trim();
     this.busy = true;
     try {
       if (this.mode === 'Edit') await this.saveEdit(this.client);
