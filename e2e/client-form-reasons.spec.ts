@@ -78,6 +78,21 @@ test.describe('the client form says why it cannot be saved', () => {
     await snap(page, 'client-add-valid');
   });
 
+  test('Enter on an incomplete form sends nothing and shows every reason', async ({ page }) => {
+    await openAdd(page);
+    const checks: Request[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/coach/username_count/')) checks.push(r);
+    });
+    await field(page, 'mobile').fill('13800000001');
+    await field(page, 'mobile').press('Enter');
+    await expect(reason(page, 'password')).toHaveText('请输入登录密码');
+    await expect(reason(page, 'lastName')).toHaveText('请输入姓');
+    await expect(reason(page, 'firstName')).toHaveText('请输入名字');
+    await expect(reason(page, 'mobile')).toBeHidden();
+    expect(checks).toEqual([]);
+  });
+
   test('a client with a qq.com address is saved, with the names trimmed by the server', async ({
     page,
     server,
