@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { mailBurst } from './mail-burst';
 
 const CONNECTIONS = 50;
 const DURATION_S = Number(process.env['BENCH_SECONDS'] || 10);
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
     const resultList = `${base}/api/1.0//pro/ScreenResults`;
     await measure('results list (2,000 results)', resultList, results.Token);
     await measure('  same, Accept-Encoding: gzip', resultList, results.Token, true);
+    await mailBurst(base, results.Token);
   } finally {
     child.disconnect();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -86,7 +86,7 @@ test.describe('add dialog', () => {
     }
     await fillClientForm(page, { mobile: '13800000001' });
     await expect(saveButton(page)).not.toHaveClass(DISABLED);
-    for (const bad of ['ab@mail.com', 'abc@ma1l.com']) {
+    for (const bad of ['a,b@mail.com', 'x<evil@mail.com>']) {
       await fillClientForm(page, { email: bad });
       await expect(saveButton(page)).toHaveClass(DISABLED);
     }

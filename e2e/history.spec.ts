@@ -97,8 +97,8 @@ test('a saved screen shows its UTC time in local time, and no footer without an 
   const tag = String(Date.now()).slice(-5);
   const client = await api.createClient('丙' + tag, '史');
   const at = new Date(Math.floor((Date.now() - 3600_000) / 60_000) * 60_000);
-  // The server's text may carry no zone: it is a UTC time all the same.
-  await api.saveResult(client, 1, at, [], at.toISOString().slice(0, 19));
+  // The server's text may name UTC as "+00:00" rather than "Z": a UTC time all the same.
+  await api.saveResult(client, 1, at, [], `${at.toISOString().slice(0, 19)}+00:00`);
 
   await login(page);
   await openHistory(page);

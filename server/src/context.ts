@@ -3,6 +3,7 @@ import { TokenService } from './auth/tokens';
 import type { Repos } from './db/repos';
 import { createRepos } from './db/repos';
 import type { Db } from './db/database';
+import { mailLimits, type MailLimits } from './mail/mail-limits';
 import { createMailer, type Mailer } from './mail/mailer';
 import { ListCache } from './http/list-cache';
 import type { Settings } from './settings';
@@ -14,6 +15,7 @@ export interface Context {
   tokens: TokenService;
   throttle: LoginThrottle;
   mailer: Mailer;
+  mailLimits: MailLimits;
   lists: ListCache;
 }
 
@@ -26,6 +28,7 @@ export function createContext(settings: Settings, db: Db): Context {
     tokens: new TokenService(repos.tokens, settings),
     throttle: new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs, settings.now),
     mailer: createMailer(settings),
+    mailLimits: mailLimits(db, settings),
     lists,
   };
 }

@@ -1,13 +1,10 @@
 import { buildApp } from './app';
-import { openDatabase } from './db/database';
-import { seedIfEmpty, syncTemplates } from './seed/seed';
+import { prepareDatabase } from './seed/seed';
 import { DEFAULT_DEMO_PASSWORD, settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  const db = openDatabase(settings.databaseFile);
-  const seeded = await seedIfEmpty(db, settings);
-  if (!seeded) syncTemplates(db);
+  const { db, seeded } = await prepareDatabase(settings);
   const app = buildApp(settings, db);
   app.addHook('onClose', async () => db.close());
   await app.listen({ port: settings.port, host: settings.host });

@@ -1,4 +1,5 @@
 import { badRequest } from './http/errors';
+import { isUtcDateTime, UTC_DATE_TIME_FAULT } from './schemas/dates';
 
 /** What a saved result's `Results` text must hold; checked before anything is stored. */
 export interface ResultsPayload {
@@ -26,7 +27,6 @@ const MAX_ANSWERS = 2000;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
-const isDate = (v: unknown) => typeof v === 'string' && v.length <= 40 && !isNaN(Date.parse(v));
 const fail = (what: string) => badRequest(`Results: ${what}`);
 
 /** Parses and checks the payload; physical templates (type 1) save answer objects, swing ones ids. */
@@ -40,9 +40,8 @@ export function parseResultsPayload(text: string, templateType: number): Results
   if (!isObject(value)) throw fail('must be a JSON object');
   for (const key of Object.keys(value)) if (!KEYS.has(key)) throw fail(`unknown field "${key}"`);
   const p = value;
-  if (p['AddDate'] !== undefined && !isDate(p['AddDate'])) throw fail('AddDate must be a date');
-  if (p['ModifiedDate'] !== undefined && !isDate(p['ModifiedDate'])) {
-    throw fail('ModifiedDate must be a date');
+  for (const key of ['AddDate', 'ModifiedDate']) {
+    if (p[key] !== undefined && !isUtcDateTime(p[key])) throw fail(UTC_DATE_TIME_FAULT(key));
   }
   if (p['Gender'] !== undefined && p['Gender'] !== 1 && p['Gender'] !== 2) {
     throw fail('Gender must be 1 or 2');

@@ -60,11 +60,41 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (pro_id, scope, key)
   );
   `,
+  // Idempotency rows keep only the record's id (no copy of the answer) and go with the record.
+  // Old rows held whole answers with personal data: they are dropped, not carried over.
+  `
+  DROP TABLE idempotency;
+  CREATE TABLE idempotency (
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    scope TEXT NOT NULL CHECK (scope IN ('client', 'result')),
+    key TEXT NOT NULL,
+    request_hash TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    client_id TEXT REFERENCES clients(id) ON DELETE CASCADE,
+    result_id TEXT REFERENCES results(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (pro_id, scope, key),
+    CHECK ((client_id IS NULL) <> (result_id IS NULL))
+  );
+  CREATE INDEX idempotency_by_client ON idempotency(client_id);
+  CREATE INDEX idempotency_by_result ON idempotency(result_id);
+  CREATE INDEX idempotency_by_age ON idempotency(created_at);
+  -- Result e-mails sent within the last day, for the per-result and per-pro limits. No foreign
+  -- key on the result: deleting one must not give its sends back to the pro's daily count.
+  CREATE TABLE mail_sends (
+    pro_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    result_id TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX mail_sends_by_pro ON mail_sends(pro_id, sent_at);
+  CREATE INDEX mail_sends_by_result ON mail_sends(result_id, sent_at);
+  `,
 ];
 
-export function migrate(db: Database.Database): void {
+/** Brings the schema up to `target` (the latest by default); a file already there is untouched. */
+export function migrate(db: Database.Database, target = MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let v = current; v < MIGRATIONS.length; v++) {
+  for (let v = current; v < target; v++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[v]!);
       db.pragma(`user_version = ${v + 1}`);

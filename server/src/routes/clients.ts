@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
@@ -6,7 +7,9 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { proOf } from '../http/guard';
 import { idempotentWrite } from '../http/idempotency';
 import { OLD_ROOT } from '../http/roots';
+import { isBirthDate, isUtcDateTime, UTC_DATE_TIME_FAULT } from '../schemas/dates';
 import {
+  clientBodyFault,
   clientCreateBody,
   clientUpdateBody,
   clientWire,
@@ -37,14 +40,13 @@ const archivedSchema = {
 
 const ok = (schema: object) => ({ 200: schema, ...errorResponses });
 
-function isCalendarDate(text: string): boolean {
-  const d = new Date(`${text}T00:00:00Z`);
-  return !isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
-
 /** Checks what the schema cannot and turns the body into stored fields. */
-function fieldsOf(body: ClientBody): ClientFields {
-  if (body.DOB !== undefined && !isCalendarDate(body.DOB)) throw badRequest('DOB is not a date');
+function fieldsOf(body: ClientBody, creating: boolean, now: number): ClientFields {
+  const fault = clientBodyFault(body, creating);
+  if (fault) throw badRequest(fault);
+  if (body.DOB !== undefined && !isBirthDate(body.DOB, now)) {
+    throw badRequest('DOB must be a real calendar date (YYYY-MM-DD), not in the future');
+  }
   return {
     mobile: body.Mobile,
     firstName: body.FirstName.trim(),
@@ -55,6 +57,8 @@ function fieldsOf(body: ClientBody): ClientFields {
     rightHand: body.IsRightHandPlayer,
   };
 }
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const mobileTaken = () => new HttpError(409, 'Mobile is already the user name of another account');
 
@@ -91,17 +95,24 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       const pro = proOf(request);
       const body = request.body;
       if (body.Id !== undefined) throw badRequest('A new client must not carry an Id');
-      const fields = fieldsOf(body);
+      const fields = fieldsOf(body, true, ctx.settings.now());
       const addDate = body.AddDate ?? new Date(ctx.settings.now()).toISOString();
-      if (isNaN(Date.parse(addDate))) throw badRequest('AddDate is not a date');
+      if (!isUtcDateTime(addDate)) throw badRequest(UTC_DATE_TIME_FAULT('AddDate'));
       const hash = await hashPassword(body.Password!, ctx.settings.scryptCost);
       const key = request.headers['idempotency-key'];
-      // The request fingerprint leaves the password out: it is stored next to the answer.
-      const fingerprint = { ...body, Password: undefined };
-      return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, () => {
-        if (accounts.countUsername(fields.mobile) > 0) throw mobileTaken();
-        const id = clients.create(pro.id, fields, hash, addDate);
-        return clientWire(clients.findOwned(pro.id, id)!);
+      // A retry with another password is another request; only a hash of it goes into the
+      // fingerprint, which is itself stored as a hash.
+      const fingerprint = { ...body, Password: sha256(body.Password!) };
+      return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, {
+        write: () => {
+          if (accounts.countUsername(fields.mobile) > 0) throw mobileTaken();
+          const id = clients.create(pro.id, fields, hash, addDate);
+          return { id, answer: clientWire(clients.findOwned(pro.id, id)!) };
+        },
+        current: (id) => {
+          const row = clients.findOwned(pro.id, id);
+          return row && clientWire(row);
+        },
       });
     },
   );
@@ -115,7 +126,8 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       const row = activeClient(ctx, pro.id, id);
       const body = request.body;
       if (body.Id !== undefined && normId(body.Id) !== id) throw badRequest('Id does not match');
-      const fields = fieldsOf(body);
+      // AddDate is not stored on an update: the app sends back what it was given.
+      const fields = fieldsOf(body, false, ctx.settings.now());
       // No password, or an empty one, keeps the current password.
       const hash = body.Password
         ? await hashPassword(body.Password, ctx.settings.scryptCost)

@@ -1,13 +1,22 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { renderResultReport } from '../report/render-report';
 
-/** Sends one of the pro's saved results to its client's e-mail address. */
-export async function emailResult(ctx: Context, proId: number, resultId: string) {
+/**
+ * Sends one of the pro's saved results to its client's e-mail address, within the e-mail limits
+ * (a refused send throws MailLimitReached). An archived client gets no more e-mail.
+ */
+export async function emailResult(
+  ctx: Context,
+  log: FastifyBaseLogger,
+  proId: number,
+  resultId: string,
+) {
   const result = ctx.repos.results.findOwned(proId, resultId);
   if (!result) throw notFound('Result');
   const client = ctx.repos.clients.findOwned(proId, result.client_id);
-  if (!client) throw notFound('Client');
+  if (!client || client.archived) throw notFound('Client');
   if (!client.email) throw badRequest('The client has no e-mail address');
   const template = ctx.repos.templates.findById(result.template_id);
   if (!template) throw notFound('Template');
@@ -30,9 +39,13 @@ export async function emailResult(ctx: Context, proId: number, resultId: string)
       IsRightHandPlayer: client.right_hand === 1,
     },
   });
+  const reservation = ctx.mailLimits.reserve(proId, result.id);
   try {
     await ctx.mailer.send({ to: client.email, ...report });
-  } catch {
+  } catch (err) {
+    ctx.mailLimits.release(reservation);
+    // The cause only goes to the log: the pro can do nothing about an SMTP or disk fault.
+    log.error({ err, resultId: result.id }, 'result e-mail could not be sent');
     throw new HttpError(502, 'The e-mail could not be sent; please try again later');
   }
   return { Sent: true, message: `Sent to ${client.email}` };

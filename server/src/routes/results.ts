@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { badRequest, notFound } from '../http/errors';
+import { badRequest, errorBody, notFound } from '../http/errors';
+import { MailLimitReached } from '../mail/mail-limits';
 import { proOf } from '../http/guard';
 import { idempotentWrite } from '../http/idempotency';
 import { OLD_ROOT } from '../http/roots';
@@ -33,6 +34,14 @@ const optionalQuery = (name: string, required: boolean) =>
     required: required ? [name] : [],
     properties: { [name]: uuidString },
   }) as const;
+
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
 
 export function resultRoutes(app: FastifyInstance, ctx: Context): void {
   const { results, clients, templates } = ctx.repos;
@@ -69,29 +78,45 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
         if (request.body === undefined || (request.body as unknown) === '') request.body = null;
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const pro = proOf(request);
       const { id } = request.query;
       const body = request.body;
       if (id !== undefined) {
         if (body !== null) throw badRequest('The e-mail call takes an empty body');
-        return emailResult(ctx, pro.id, normId(id));
+        try {
+          return await emailResult(ctx, request.log, pro.id, normId(id));
+        } catch (err) {
+          if (!(err instanceof MailLimitReached)) throw err;
+          return reply
+            .code(429)
+            .header('Retry-After', String(err.retryAfterS))
+            .send(errorBody(429, err.message));
+        }
       }
       if (body === null) throw badRequest('A result to save is required');
       const key = request.headers['idempotency-key'];
-      return idempotentWrite(ctx, pro.id, 'result', key, body, () => {
-        const client = activeClient(ctx, pro.id, normId(body.ClientRecordId));
-        const template = templates.findById(body.ScreenTemplateId);
-        if (!template) throw badRequest('Unknown ScreenTemplateId');
-        const payload = parseResultsPayload(body.Results, template.type);
-        const addDate = payload.AddDate ?? new Date(ctx.settings.now()).toISOString();
-        const row = results.insert(pro.id, {
-          clientId: client.id,
-          templateId: template.id,
-          addDate,
-          results: body.Results,
-        });
-        return resultWire(row);
+      // Results is JSON text inside JSON: compared by its parsed value, like the body itself.
+      const fingerprint = { ...body, Results: parsedOrText(body.Results) };
+      return idempotentWrite(ctx, pro.id, 'result', key, fingerprint, {
+        write: () => {
+          const client = activeClient(ctx, pro.id, normId(body.ClientRecordId));
+          const template = templates.findById(body.ScreenTemplateId);
+          if (!template) throw badRequest('Unknown ScreenTemplateId');
+          const payload = parseResultsPayload(body.Results, template.type);
+          const addDate = payload.AddDate ?? new Date(ctx.settings.now()).toISOString();
+          const row = results.insert(pro.id, {
+            clientId: client.id,
+            templateId: template.id,
+            addDate,
+            results: body.Results,
+          });
+          return { id: row.id, answer: resultWire(row) };
+        },
+        current: (id) => {
+          const row = results.findOwned(pro.id, id);
+          return row && resultWire(row);
+        },
       });
     },
   );

@@ -1,3 +1,11 @@
+import {
+  clientFieldFault,
+  EMAIL_MAX,
+  NAME_MAX,
+  PASSWORD_MAX,
+  type ClientFault,
+  type ClientField,
+} from '../../../src/shared/engine/client-rules';
 import type { ClientRow } from '../db/clients';
 
 export const clientWireSchema = {
@@ -17,17 +25,19 @@ export const clientWireSchema = {
   },
 } as const;
 
-const name = { type: 'string', minLength: 1, maxLength: 50, pattern: '\\S' } as const;
+// The schema checks types and bounds the sizes; what the text may hold is checked by
+// `clientBodyFault` with the rules the app's form uses, so both say the same.
+const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
 
 const clientFields = {
   Id: { type: 'string', maxLength: 36 },
-  Mobile: { type: 'string', pattern: '^1[0-9]{10}$' },
-  Password: { type: 'string', maxLength: 200 },
-  FirstName: name,
-  LastName: name,
-  AddDate: { type: 'string', maxLength: 40 },
-  Email: { type: 'string', maxLength: 254, pattern: '^$|^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
-  DOB: { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' },
+  Mobile: text(20),
+  Password: text(PASSWORD_MAX),
+  FirstName: text(NAME_MAX * 4),
+  LastName: text(NAME_MAX * 4),
+  AddDate: text(40),
+  Email: text(EMAIL_MAX * 2),
+  DOB: text(10),
   Gender: { type: 'integer', enum: [1, 2] },
   IsRightHandPlayer: { type: 'boolean' },
   // The owner is always the signing pro; these two are accepted as the app sends them.
@@ -41,7 +51,7 @@ export const clientCreateBody = {
   type: 'object',
   additionalProperties: false,
   required: [...required, 'Password'],
-  properties: { ...clientFields, Password: { type: 'string', minLength: 1, maxLength: 200 } },
+  properties: clientFields,
 } as const;
 
 export const clientUpdateBody = {
@@ -83,3 +93,32 @@ export function clientWire(row: ClientRow) {
 }
 
 export type ClientWire = ReturnType<typeof clientWire>;
+
+const FIELDS: [ClientField, keyof ClientBody][] = [
+  ['mobile', 'Mobile'],
+  ['password', 'Password'],
+  ['lastName', 'LastName'],
+  ['firstName', 'FirstName'],
+  ['email', 'Email'],
+];
+
+const FAULTS: Record<ClientFault, string> = {
+  required: 'is required',
+  tooLong: 'is too long',
+  mobile: 'must be 11 digits starting with 1',
+  email: 'must be a single plain e-mail address',
+  control: 'must not hold control characters',
+  bidi: 'must not hold text direction controls',
+  surrogate: 'holds an invalid character (a lone surrogate)',
+  noLetter: 'must hold a letter or a digit',
+};
+
+/** The first text field that breaks the shared client rules, as a message; null when none. */
+export function clientBodyFault(body: ClientBody, creating: boolean): string | null {
+  for (const [field, member] of FIELDS) {
+    const value = body[member];
+    const fault = clientFieldFault(field, typeof value === 'string' ? value : '', creating);
+    if (fault) return `${member} ${FAULTS[fault]}`;
+  }
+  return null;
+}

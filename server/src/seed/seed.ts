@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { hashPassword } from '../auth/passwords';
-import type { Db } from '../db/database';
+import { openDatabase, type Db } from '../db/database';
 import { createRepos } from '../db/repos';
 import type { Settings } from '../settings';
 import { DEMO_CLIENTS, DEMO_PROS } from './demo-accounts';
@@ -39,6 +39,17 @@ export function syncTemplates(db: Db): void {
   })();
 }
 
+/**
+ * What a start does to its database: open (migrating it), seed it when empty, otherwise bring
+ * the templates up to date. Running it again on the same file changes no user data.
+ */
+export async function prepareDatabase(settings: Settings): Promise<{ db: Db; seeded: boolean }> {
+  const db = openDatabase(settings.databaseFile);
+  const seeded = await seedIfEmpty(db, settings);
+  if (!seeded) syncTemplates(db);
+  return { db, seeded };
+}
+
 export function isEmpty(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n === 0;
 }
@@ -56,15 +67,7 @@ export async function seedIfEmpty(db: Db, settings: Settings): Promise<boolean> 
   const now = new Date(settings.now());
   db.transaction(() => {
     if (!isEmpty(db)) return;
-    for (const t of readTemplateFiles()) {
-      const assessments_json = JSON.stringify({ Assessments: t.Assessments });
-      repos.templates.upsert({
-        id: t.Id,
-        type: t.ScreenTemplateType,
-        name: t.Name,
-        assessments_json,
-      });
-    }
+    syncTemplates(db);
     const proIds = new Map<string, number>();
     DEMO_PROS.forEach((p, i) => {
       const id = repos.accounts.insert({ ...p, kind: 'pro', passwordHash: hashes[i]! });

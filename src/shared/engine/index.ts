@@ -1,3 +1,4 @@
+export * from './client-rules';
 export * from './client-wire';
 export * from './filter';
 export * from './mapping';

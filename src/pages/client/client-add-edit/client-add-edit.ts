@@ -23,7 +23,8 @@ import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { ClientService } from '../../../shared/services/client.service';
 import { SessionService } from '../../../shared/services/session.service';
-import { applySaved, editCopy, EMAIL_PATTERN, isFreeCount, MOBILE_PATTERN } from './client-edit';
+import { applySaved, editCopy, isFreeCount } from './client-edit';
+import { ClientRuleValidator, fieldReason } from './client-rule';
 
 /** Failed or given up: the request layer has already told the user. */
 const NO_ANSWER = Symbol('no answer');
@@ -52,6 +53,7 @@ const NO_ANSWER = Symbol('no answer');
     IonSegmentButton,
     IonModal,
     IonDatetime,
+    ClientRuleValidator,
   ],
 })
 export class ClientAddEditPage implements OnInit {
@@ -61,8 +63,7 @@ export class ClientAddEditPage implements OnInit {
   /** The latest birth date offered: today, in the device's calendar. */
   readonly today = new Date().toISOString();
   readonly maxDate = formatCalendarDate(new Date());
-  readonly mobilePattern = MOBILE_PATTERN;
-  readonly emailPattern = EMAIL_PATTERN;
+  readonly reason = fieldReason;
   dobOpen = false;
   busy = false;
   @ViewChild('clientDetailForm') private form?: NgForm;
@@ -122,8 +123,12 @@ export class ClientAddEditPage implements OnInit {
   }
 
   async save(): Promise<void> {
-    // The form also submits from the keyboard: an invalid one is never sent.
+    // The form also submits from the keyboard: an invalid one is never sent, and says why.
+    if (this.form?.invalid) this.form.control.markAllAsTouched();
     if (!this.client || this.busy || this.form?.invalid) return;
+    // Names are compared and stored trimmed, as the server keeps them.
+    this.client.FirstName = this.client.FirstName?.trim();
+    this.client.LastName = this.client.LastName?.trim();
     this.busy = true;
     try {
       if (this.mode === 'Edit') await this.saveEdit(this.client);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Client, GenderEnum } from '../../../shared/models';
-import { applySaved, editCopy, EMAIL_PATTERN, isFreeCount, MOBILE_PATTERN } from './client-edit';
+import { applySaved, editCopy, isFreeCount } from './client-edit';
 
 const stored = () =>
   new Client({
@@ -72,36 +72,6 @@ describe('applySaved', () => {
     expect(record.UserId).toBe(42);
     saved.DOB.setFullYear(1900);
     expect(record.DOB.getFullYear()).toBe(1986);
-  });
-});
-
-// Angular's pattern validator anchors a text pattern at both ends; so does this helper.
-const whole = (pattern: string, value: string) =>
-  new RegExp(
-    `${pattern.startsWith('^') ? '' : '^'}${pattern}${pattern.endsWith('$') ? '' : '$'}`,
-  ).test(value);
-
-describe('form patterns', () => {
-  it.each([
-    ['13800000001', true],
-    ['23800000001', false],
-    ['1380000000', false],
-    ['138000000012', false],
-    ['1380000000a', false],
-  ])('mobile %s valid: %s', (value, valid) => {
-    expect(whole(MOBILE_PATTERN, value)).toBe(valid);
-  });
-
-  it.each([
-    ['john.smith@caddix.example', true],
-    ['abc@mail.com.cn', true],
-    ['ab@mail.com', false],
-    ['abc@ma1l.com', false],
-    ['abc@mail.c', false],
-    ['abc@mail.com.cn.xx', false],
-    ['abc@mail', false],
-  ])('e-mail %s valid: %s', (value, valid) => {
-    expect(whole(EMAIL_PATTERN, value)).toBe(valid);
   });
 });
 

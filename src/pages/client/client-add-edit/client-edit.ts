@@ -1,10 +1,5 @@
 import { Client } from '../../../shared/models';
 
-/** Whole-value rules of the client form. */
-export const MOBILE_PATTERN = '^1[0-9]{10}$';
-export const EMAIL_PATTERN =
-  '[A-Za-z0-9._%+-]{3,}@[a-zA-Z]{3,}([.]{1}[a-zA-Z]{2,}|[.]{1}[a-zA-Z]{2,}[.]{1}[a-zA-Z]{2,})';
-
 /**
  * The working copy the edit form changes, so a cancelled edit leaves the stored record as it
  * was. The server never hands passwords out: the password starts empty, and an empty one keeps
