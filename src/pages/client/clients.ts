@@ -24,7 +24,7 @@ import { FabCustomComponent } from '../../shared/components/fab-custom';
 import { orderBy } from '../../shared/engine';
 import type { Client } from '../../shared/models';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { ClientService } from '../../shared/services/client.service';
 import { ScreenService } from '../../shared/services/screen.service';
 import { SessionService } from '../../shared/services/session.service';
@@ -59,7 +59,7 @@ import { TapGuard } from './tap-guard';
   ],
 })
 export class ClientsPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientsPage'> = {};
   filteredClients: Client[] = [];
   keyWords = '';
   showfilterbar = false;

@@ -13,7 +13,7 @@ import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 /** Shown as a modal when the server cannot be reached. */
 @Component({
@@ -23,7 +23,7 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
 })
 export class ErrorPage {
-  params: NavRecord = {};
+  params: PageParams<'ErrorPage'> = {};
   readonly mailto = 'mailto:' + environment.customerServiceEmail;
   private readonly nav = inject(NavService);
   private readonly device = inject(DeviceService);

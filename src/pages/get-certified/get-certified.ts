@@ -13,7 +13,7 @@ import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 @Component({
   selector: 'page-get-certified',
@@ -22,7 +22,7 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
 })
 export class GetCertifiedPage {
-  params: NavRecord = {};
+  params: PageParams<'GetCertifiedPage'> = {};
   readonly mailto = 'mailto:' + environment.customerServiceEmail;
   readonly seminarCalendar = environment.getCertifiedUrl;
   private readonly nav = inject(NavService);

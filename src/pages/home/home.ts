@@ -5,7 +5,7 @@ import { ViewWillEnter } from '../../shared/ionic/setup';
 import { DeviceService } from '../../shared/platform/device';
 import { EventBus } from '../../shared/platform/event-bus';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { SessionService } from '../../shared/services/session.service';
 
 interface Tile {
@@ -21,7 +21,7 @@ interface Tile {
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
 })
 export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'HomePage'> = {};
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);

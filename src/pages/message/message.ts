@@ -13,7 +13,7 @@ import { IonTextarea } from '../../shared/ionic/textarea';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 /** Feedback: the message is neither sent nor kept; the pro is thanked. */
 @Component({
@@ -32,7 +32,7 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
   ],
 })
 export class MessagePage {
-  params: NavRecord = {};
+  params: PageParams<'MessagePage'> = {};
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
 

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CacheService } from '../../shared/platform/cache';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { CommonService } from '../../shared/services/common.service';
 import { LogService } from '../../shared/services/log.service';
 import { ProuserService } from '../../shared/services/prouser.service';
@@ -25,7 +25,7 @@ import { ProuserService } from '../../shared/services/prouser.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class MyCodePage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'MyCodePage'> = {};
   /** Address of the picture; none until the server has said where it is. */
   imgSrc: string | null = null;
   private readonly nav = inject(NavService);

@@ -13,7 +13,7 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 /** What QEV certification is, with the way to the seminar calendar. */
 @Component({
@@ -23,7 +23,7 @@ import { NavRecord } from '../../shared/platform/navigation/registry';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
 })
 export class OnboardingPage {
-  params: NavRecord = {};
+  params: PageParams<'OnboardingPage'> = {};
   readonly seminarCalendar = environment.seminarCalendarUrl;
   private readonly nav = inject(NavService);
   private readonly device = inject(DeviceService);

@@ -13,7 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { PRIVACY_ARTICLES, PRIVACY_INTRO, PRIVACY_TITLE } from './privacy-text';
 
 /** The privacy policy and user agreement; accepting records nothing, it only closes with true. */
@@ -34,7 +34,7 @@ import { PRIVACY_ARTICLES, PRIVACY_INTRO, PRIVACY_TITLE } from './privacy-text';
   ],
 })
 export class PrivacyModal {
-  params: NavRecord = {};
+  params: PageParams<'PrivacyModal'> = {};
   readonly title = PRIVACY_TITLE;
   readonly intro = PRIVACY_INTRO;
   readonly articles = PRIVACY_ARTICLES;

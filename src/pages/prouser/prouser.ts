@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Prouser } from '../../shared/models/prouser';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { ProuserService } from '../../shared/services/prouser.service';
 
 /** Sets a new password for the logged-in pro's own login. */
@@ -40,7 +40,7 @@ import { ProuserService } from '../../shared/services/prouser.service';
   ],
 })
 export class ProuserPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ProuserPage'> = {};
   prouser?: Prouser;
   /** True while the change request runs, so a second tap cannot send it twice. */
   saving = false;

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import { SessionService } from '../../shared/services/session.service';
 
@@ -40,7 +40,7 @@ import { SessionService } from '../../shared/services/session.service';
   ],
 })
 export class SplashPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'SplashPage'> = {};
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
     password: ['', Validators.required],

@@ -12,7 +12,7 @@ import {
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { TERMS_INTRO, TERMS_NOTICE, TERMS_SECTIONS, TERMS_TITLE } from './terms-text';
 
 /** The terms and conditions; accepting records nothing, it only closes with true. */
@@ -23,7 +23,7 @@ import { TERMS_INTRO, TERMS_NOTICE, TERMS_SECTIONS, TERMS_TITLE } from './terms-
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
 })
 export class TermsModal {
-  params: NavRecord = {};
+  params: PageParams<'TermsModal'> = {};
   readonly title = TERMS_TITLE;
   readonly notice = TERMS_NOTICE;
   readonly intro = TERMS_INTRO;

@@ -20,7 +20,7 @@ import { firstValueFrom } from 'rxjs';
 import { formatCalendarDate } from '../../../shared/engine';
 import { Client, Guid, toCalendarDate } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { ClientService } from '../../../shared/services/client.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { applySaved, editCopy, EMAIL_PATTERN, isFreeCount, MOBILE_PATTERN } from './client-edit';
@@ -55,7 +55,7 @@ const NO_ANSWER = Symbol('no answer');
   ],
 })
 export class ClientAddEditPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientAddEditPage'> = {};
   mode: 'Add' | 'Edit' | '' = '';
   client: Client | undefined;
   /** The latest birth date offered: today, in the device's calendar. */
@@ -77,13 +77,13 @@ export class ClientAddEditPage implements OnInit {
   private readonly alerts = inject(AlertController);
 
   ngOnInit(): void {
-    const mode = this.params['mode'];
+    const mode = this.params.mode;
     this.mode = mode === 'add' ? 'Add' : mode === 'edit' ? 'Edit' : '';
     if (this.mode !== 'Edit') {
       this.client = new Client();
       return;
     }
-    this.record = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.record = this.session.Clients.find((c) => c.Id === this.params.clientId);
     this.client = this.record ? editCopy(this.record) : undefined;
   }
 

@@ -17,7 +17,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Client } from '../../../shared/models';
 import { DeviceService } from '../../../shared/platform/device';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 import { TapGuard } from '../tap-guard';
 
@@ -41,7 +41,7 @@ import { TapGuard } from '../tap-guard';
   ],
 })
 export class ClientDetailPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientDetailPage'> = {};
   client: Client | undefined;
 
   private readonly nav = inject(NavService);
@@ -56,7 +56,7 @@ export class ClientDetailPage implements OnInit {
 
   ngOnInit(): void {
     // Held for the page's lifetime: a saved edit is written into this very record.
-    this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
   }
 
   async back(): Promise<void> {
@@ -65,7 +65,7 @@ export class ClientDetailPage implements OnInit {
 
   async editClient(): Promise<void> {
     if (!this.client) return;
-    const clientId = this.client.Id;
+    const clientId = this.client.Id ?? undefined;
     await this.tap.run(() => this.nav.openModal('ClientAddEditPage', { mode: 'edit', clientId }));
   }
 
@@ -88,7 +88,9 @@ export class ClientDetailPage implements OnInit {
     await this.device.openExternal('mailto:' + this.client.Email);
   }
 
-  private async startScreen(name: string): Promise<void> {
+  private async startScreen(
+    name: 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage',
+  ): Promise<void> {
     if (!this.client) return;
     const clientId = this.client.Id;
     await this.tap.run(async () => {

@@ -62,7 +62,7 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
 
   // Recomputed on every return, so a screen a workflow just saved is listed at once.
   ionViewWillEnter(): void {
-    this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
     this.readScreens();
     this.dataLoaded = true;
   }
@@ -85,7 +85,7 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
       return;
     }
     // Opened by its address alone: put the client's detail page and its history beneath.
-    const clientId = this.client?.Id ?? this.params['clientId'];
+    const clientId = this.client?.Id ?? this.params.clientId;
     await this.nav.insertPages(0, [
       { name: 'HomePage' },
       { name: 'ClientsPage' },

@@ -13,7 +13,7 @@ import {
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import type { Client } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 
 /** Modal dialog: pick the existing client a screen result is saved to; closes with its `Id`. */
@@ -36,7 +36,7 @@ import { SessionService } from '../../../shared/services/session.service';
   ],
 })
 export class ClientSelectPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientSelectPage'> = {};
   clients: Client[] = [];
   selectedClient: Client | undefined;
 

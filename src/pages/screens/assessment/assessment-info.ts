@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { PhysicalScreenAssessment } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 
 /** The illustration and written instructions of one assessment. */
 @Component({
@@ -22,8 +22,7 @@ import { NavRecord } from '../../../shared/platform/navigation/registry';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class AssessmentInfoPage implements OnInit {
-  /** The assessment record itself. */
-  params: NavRecord = {};
+  params: PageParams<'AssessmentInfoPage'> = {};
   assessment: Partial<PhysicalScreenAssessment> = {};
   private readonly nav = inject(NavService);
 
@@ -32,7 +31,7 @@ export class AssessmentInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.assessment = this.params as Partial<PhysicalScreenAssessment>;
+    this.assessment = this.params.assessment ?? {};
   }
 
   async closeInfoModal(): Promise<void> {

@@ -25,7 +25,7 @@ import {
 import type { PhysicalScreen, PhysicalScreenAssessment, Question } from '../../../shared/models';
 import { EventBus } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
 import {
   EntryState,
@@ -61,7 +61,7 @@ import {
   ],
 })
 export class AssessmentPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'AssessmentPage'> = {};
   assessment: PhysicalScreenAssessment | undefined;
   screen: PhysicalScreen | undefined;
   filteredAssessment: { Questions: Question[] } = { Questions: [] };
@@ -77,8 +77,8 @@ export class AssessmentPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.assessment = this.params['assessment'] as PhysicalScreenAssessment | undefined;
-    this.screen = this.params['screen'] as PhysicalScreen | undefined;
+    this.assessment = this.params.assessment;
+    this.screen = this.params.screen;
     if (this.screen) this.entryState = recordEntryState(this.screen);
     this.refresh();
   }
@@ -161,7 +161,7 @@ export class AssessmentPage implements OnInit {
 
   async viewInfo(): Promise<void> {
     if (this.assessment) {
-      await this.nav.openModal('AssessmentInfoPage', this.assessment as unknown as NavRecord);
+      await this.nav.openModal('AssessmentInfoPage', { assessment: this.assessment });
     }
   }
 

@@ -25,7 +25,7 @@ import {
   ScreenTemplateTypeEnum,
 } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
@@ -61,7 +61,7 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
   ],
 })
 export class PhysicalScreenResultPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'PhysicalScreenResultPage'> = {};
   screen: PhysicalScreen | undefined;
   filteredAssessments: PhysicalScreenAssessment[] = [];
   segment: 'Results' | 'BSC' = 'Results';
@@ -89,9 +89,9 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     const kind = ScreenTemplateTypeEnum.Physical;
-    this.screen = findScreen<PhysicalScreen>(this.session.Screens, this.params['screenId'], kind);
+    this.screen = findScreen<PhysicalScreen>(this.session.Screens, this.params.screenId, kind);
     if (!this.screen) {
       void this.nav.pop();
       return;

@@ -16,7 +16,7 @@ import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
 import { EventBus } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { returnIndexFrom } from '../workflow/leave-workflow';
@@ -46,7 +46,7 @@ import { TilePressDirective } from './tile-press';
   ],
 })
 export class PhysicalScreenPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'PhysicalScreenPage'> = {};
   client: Client | undefined;
   screen: PhysicalScreen | undefined;
   filteredAssessments: PhysicalScreenAssessment[] = [];
@@ -68,7 +68,7 @@ export class PhysicalScreenPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     this.client = findOrMakeClient(this.session.Clients, this.params);
     this.title = screenTitle('测试中： ', this.client);
     this.loadTemplates();

@@ -18,9 +18,9 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { GenderEnum } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 
-const SCREEN_PAGES: Record<string, string> = {
+const SCREEN_PAGES: Record<string, 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'> = {
   physical: 'PhysicalScreenPage',
   swing: 'SwingCharacteristicsScreenPage',
 };
@@ -51,7 +51,7 @@ const SCREEN_PAGES: Record<string, string> = {
   ],
 })
 export class PrerequisitesPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'PrerequisitesPage'> = {};
   prereqs = { IsRightHandPlayer: true, Gender: GenderEnum.Male as GenderEnum };
   returnStackIndex: number | undefined;
   private readonly nav = inject(NavService);
@@ -62,7 +62,7 @@ export class PrerequisitesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const index = this.params['returnStackIndex'];
+    const index = this.params.returnStackIndex;
     this.returnStackIndex = typeof index === 'number' ? index : undefined;
   }
 
@@ -71,7 +71,7 @@ export class PrerequisitesPage implements OnInit {
   }
 
   async Save(): Promise<void> {
-    const page = SCREEN_PAGES[String(this.params['template'])];
+    const page = SCREEN_PAGES[String(this.params.template)];
     if (!page || this.starting) return;
     this.starting = true;
     try {

@@ -88,7 +88,9 @@ export function screenSubtitle(screen: Screen, style: RowStyle = {}, now = new D
 }
 
 /** The result page of a screen's kind; none for a kind the app does not know. */
-export function resultPageOf(screenTemplateType: number | undefined): string | undefined {
+export function resultPageOf(
+  screenTemplateType: number | undefined,
+): 'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage' | undefined {
   if (screenTemplateType === ScreenTemplateTypeEnum.Physical) return 'PhysicalScreenResultPage';
   if (screenTemplateType === ScreenTemplateTypeEnum.SwingCharacteristics)
     return 'SwingCharacteristicsScreenResultPage';

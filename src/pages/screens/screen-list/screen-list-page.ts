@@ -6,7 +6,7 @@ import { caretDown } from 'ionicons/icons';
 import { orderBy } from '../../../shared/engine';
 import type { Screen } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { ClientService } from '../../../shared/services/client.service';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
@@ -21,10 +21,13 @@ export interface DeleteQuestion {
   logged?: boolean;
 }
 
+/** The pages a history page starts a workflow with. */
+type WorkflowStart = 'PrerequisitesPage' | 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage';
+
 /** What the two screen history pages share: the list, opening a result, deleting a screen. */
 @Directive()
 export abstract class ScreenListPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'ClientScreenHistoryPage'> = {};
   screens: Screen[] = [];
   dataLoaded = false;
 
@@ -85,9 +88,13 @@ export abstract class ScreenListPage implements ViewWillEnter {
   }
 
   /** Pushes a workflow page that returns to this one when it ends. */
-  protected async startHere(name: string, params: NavRecord): Promise<void> {
+  protected async startHere<N extends WorkflowStart>(
+    name: N,
+    params: PageParams<N>,
+  ): Promise<void> {
     const returnStackIndex = await this.nav.activeIndex();
-    await this.nav.push(name, { ...params, returnStackIndex }).catch(() => false);
+    const withReturn = { ...params, returnStackIndex } as PageParams<N>;
+    await this.nav.push(name, withReturn).catch(() => false);
   }
 
   private deleteConfirmed(screen: Screen): void {

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SwingCharacteristicsScreenAssessment } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 
 /** How the chosen characteristic is recognised; it arrives through the session's finding. */
@@ -23,7 +23,7 @@ import { SessionService } from '../../../shared/services/session.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class SwingCharacteristicsScreenResultDetailPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'SwingCharacteristicsScreenResultDetailPage'> = {};
   finding: SwingCharacteristicsScreenAssessment = new SwingCharacteristicsScreenAssessment();
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);

@@ -25,7 +25,7 @@ import {
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
@@ -56,7 +56,7 @@ import { findScreen } from '../workflow/save-roads';
   ],
 })
 export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'SwingCharacteristicsScreenResultPage'> = {};
   screen: SwingCharacteristicsScreen | undefined;
   filteredAssessments: SwingCharacteristicsScreenAssessment[] = [];
   returnStackIndex: number | undefined;
@@ -82,9 +82,9 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     const kind = ScreenTemplateTypeEnum.SwingCharacteristics;
-    const id = this.params['screenId'];
+    const id = this.params.screenId;
     this.screen = findScreen<SwingCharacteristicsScreen>(this.session.Screens, id, kind);
     if (!this.screen) {
       void this.nav.pop();

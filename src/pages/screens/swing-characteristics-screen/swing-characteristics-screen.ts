@@ -20,7 +20,7 @@ import {
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { returnIndexFrom } from '../workflow/leave-workflow';
@@ -45,7 +45,7 @@ import { findOrMakeClient, screenTitle, startSwingScreen } from '../workflow/scr
   ],
 })
 export class SwingCharacteristicsScreenPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'SwingCharacteristicsScreenPage'> = {};
   client: Client = new Client();
   screen: SwingCharacteristicsScreen | undefined;
   title = '';
@@ -60,7 +60,7 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     this.client = findOrMakeClient(this.session.Clients, this.params);
     this.title = screenTitle('测试中: ', this.client);
     void this.loadTemplates();

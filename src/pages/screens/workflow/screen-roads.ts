@@ -2,7 +2,6 @@ import type { AlertController } from '../../../shared/ionic/overlays';
 import type { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
 import { applyFilter, filterReset } from '../../../shared/engine';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';
-import type { NavRecord } from '../../../shared/platform/navigation/registry';
 import type { LogService } from '../../../shared/services/log.service';
 import type { SessionService } from '../../../shared/services/session.service';
 import { leaveWorkflow, startingIndex } from './leave-workflow';
@@ -47,13 +46,10 @@ export class ScreenRoads {
    */
   async openFilter(
     screen: PhysicalScreen | SwingCharacteristicsScreen,
-    filterPage: string,
+    filterPage: 'PhysicalScreenFilterPage' | 'SwingCharacteristicsScreenFilterPage',
   ): Promise<void> {
     await this.once(async () => {
-      const closed = await this.nav.openModal<boolean>(
-        filterPage,
-        screen.Filter as unknown as NavRecord,
-      );
+      const closed = await this.nav.openModal(filterPage, { filter: screen.Filter });
       if (closed?.data === true) filterReset(screen.Filter);
       applyFilter(screen.Filter, screen);
     });
@@ -94,7 +90,10 @@ export class ScreenRoads {
   }
 
   /** Completes the screen and opens its result page, which returns to the starting page. */
-  async complete(page: ScreenPageState, resultPage: string): Promise<void> {
+  async complete(
+    page: ScreenPageState,
+    resultPage: 'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage',
+  ): Promise<void> {
     const screen = page.screen;
     if (!screen?.AllowSave) return;
     await this.once(async () => {
