@@ -30,7 +30,7 @@ import { ScreenService } from '../../shared/services/screen.service';
 import { SessionService } from '../../shared/services/session.service';
 import { refreshStep, reloadClients } from '../screens/screen-list/list-refresh';
 import { searchClients } from './client-search';
-import { TapGuard } from './tap-guard';
+import { TapGuard } from '../../shared/platform/tap-guard';
 
 /** The pro's clients: search, refresh, open, add and delete. */
 @Component({

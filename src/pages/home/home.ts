@@ -3,7 +3,7 @@ import { IonMenuButton } from '../../shared/ionic/menu-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';
 import { ViewWillEnter } from '../../shared/ionic/setup';
 import { DeviceService } from '../../shared/platform/device';
-import { EventBus } from '../../shared/platform/event-bus';
+import { EventBus, NETWORK_OFFLINE } from '../../shared/platform/event-bus';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { SessionService } from '../../shared/services/session.service';
@@ -25,7 +25,7 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
-  private readonly stopListening = inject(EventBus).subscribe('network:offline', () =>
+  private readonly stopListening = inject(EventBus).subscribe(NETWORK_OFFLINE, () =>
     this.networkErrorScreen(),
   );
 

@@ -10,7 +10,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '../ionic/overlays';
 import { Observable } from 'rxjs';
 import { CacheService } from '../platform/cache';
-import { EventBus } from '../platform/event-bus';
+import { EventBus, NETWORK_OFFLINE } from '../platform/event-bus';
 import { NavService } from '../platform/navigation/nav.service';
 import type { UserRecord } from './common.service';
 import { LogService } from './log.service';
@@ -72,7 +72,7 @@ export class TokenInterceptor implements HttpInterceptor {
               subscriber.error(failure);
             } else if (url && url.includes(this.minimumRequiredServiceCall)) {
               // The vital call failed: the server is out of reach; the home page shows why.
-              this.events.publish('network:offline');
+              this.events.publish(NETWORK_OFFLINE);
               subscriber.error(failure);
             } else if (count < MAX_ATTEMPTS) {
               timer = setTimeout(() => !cancelled && attempt(user, count + 1), RETRY_DELAY_MS);

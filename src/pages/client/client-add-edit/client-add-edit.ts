@@ -19,6 +19,7 @@ import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { firstValueFrom } from 'rxjs';
 import { formatCalendarDate } from '../../../shared/engine';
 import { Client, Guid, toCalendarDate } from '../../../shared/models';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { ClientService } from '../../../shared/services/client.service';
@@ -64,7 +65,7 @@ export class ClientAddEditPage implements OnInit {
   readonly mobilePattern = MOBILE_PATTERN;
   readonly emailPattern = EMAIL_PATTERN;
   dobOpen = false;
-  busy = false;
+  private readonly tap = new TapGuard();
   @ViewChild('clientDetailForm') private form?: NgForm;
 
   /** The collection's record in edit mode; changed only after a successful save. */
@@ -123,14 +124,13 @@ export class ClientAddEditPage implements OnInit {
 
   async save(): Promise<void> {
     // The form also submits from the keyboard: an invalid one is never sent.
-    if (!this.client || this.busy || this.form?.invalid) return;
-    this.busy = true;
-    try {
-      if (this.mode === 'Edit') await this.saveEdit(this.client);
-      else await this.save1();
-    } finally {
-      this.busy = false;
-    }
+    const client = this.client;
+    if (!client || this.form?.invalid) return;
+    await this.tap.run(() => (this.mode === 'Edit' ? this.saveEdit(client) : this.save1()));
+  }
+
+  get busy(): boolean {
+    return this.tap.busy;
   }
 
   async save1(): Promise<void> {

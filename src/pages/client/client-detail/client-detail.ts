@@ -19,7 +19,7 @@ import { DeviceService } from '../../../shared/platform/device';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 
 /** One client's data; starts a screen for the client, edits it, opens its screen history. */
 @Component({

@@ -23,7 +23,7 @@ import {
   SwapAssessment,
 } from '../../../shared/engine';
 import type { PhysicalScreen, PhysicalScreenAssessment, Question } from '../../../shared/models';
-import { EventBus } from '../../../shared/platform/event-bus';
+import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
@@ -95,7 +95,7 @@ export class AssessmentPage implements OnInit {
   }
 
   Update(): void {
-    this.events.publish('physicalscreen:onChange', this.screen);
+    this.changed();
     this.refresh();
     if (this.assessment) this.assessment.CssClass = this.getAssessmentCssClass();
   }
@@ -170,9 +170,14 @@ export class AssessmentPage implements OnInit {
     this.isCompleteScreen = this.getAssessmentIsComplete();
   }
 
+  /** Re-evaluates the screen; a page opened without one (by its address) has nothing to evaluate. */
+  private changed(): void {
+    if (this.screen) this.events.publish(PHYSICAL_SCREEN_CHANGED, this.screen);
+  }
+
   private async discardChanges(): Promise<void> {
     if (this.entryState) restoreEntryState(this.entryState);
-    this.events.publish('physicalscreen:onChange', this.screen);
+    this.changed();
     await this.nav.closeModal();
   }
 }

@@ -14,7 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
-import { EventBus } from '../../../shared/platform/event-bus';
+import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
@@ -85,7 +85,7 @@ export class PhysicalScreenPage implements OnInit {
 
   onTap(assessment: PhysicalScreenAssessment): void {
     tapAssessment(assessment);
-    this.events.publish('physicalscreen:onChange', this.screen);
+    if (this.screen) this.events.publish(PHYSICAL_SCREEN_CHANGED, this.screen);
   }
 
   async onPress(assessment: PhysicalScreenAssessment): Promise<void> {

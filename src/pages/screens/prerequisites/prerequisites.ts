@@ -17,6 +17,7 @@ import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { GenderEnum } from '../../../shared/models';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 
@@ -55,7 +56,7 @@ export class PrerequisitesPage implements OnInit {
   prereqs = { IsRightHandPlayer: true, Gender: GenderEnum.Male as GenderEnum };
   returnStackIndex: number | undefined;
   private readonly nav = inject(NavService);
-  private starting = false;
+  private readonly tap = new TapGuard();
 
   constructor() {
     addIcons({ closeCircleOutline });
@@ -72,9 +73,8 @@ export class PrerequisitesPage implements OnInit {
 
   async Save(): Promise<void> {
     const page = SCREEN_PAGES[String(this.params.template)];
-    if (!page || this.starting) return;
-    this.starting = true;
-    try {
+    if (!page) return;
+    await this.tap.run(async () => {
       if (this.returnStackIndex === undefined) {
         // Opened by its address: the bottom page is where the screen returns to; a home page is
         // put there only when nothing lies beneath (its default history normally supplies one).
@@ -88,8 +88,6 @@ export class PrerequisitesPage implements OnInit {
         preGen: this.prereqs.Gender,
         returnStackIndex: this.returnStackIndex,
       });
-    } finally {
-      this.starting = false;
-    }
+    });
   }
 }

@@ -96,8 +96,3 @@ export function resultPageOf(
     return 'SwingCharacteristicsScreenResultPage';
   return undefined;
 }
-
-/** A new list without that very screen; the others keep their order. */
-export function withoutScreen<T>(list: readonly T[], screen: T): T[] {
-  return list.filter((s) => s !== screen);
-}

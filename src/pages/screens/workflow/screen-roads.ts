@@ -4,6 +4,7 @@ import { applyFilter, filterReset } from '../../../shared/engine';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { LogService } from '../../../shared/services/log.service';
 import type { SessionService } from '../../../shared/services/session.service';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import { leaveWorkflow, startingIndex } from './leave-workflow';
 import { removeScreen, type StackOps } from './save-roads';
 import { completeScreen } from './screen-start';
@@ -20,7 +21,7 @@ export interface ScreenPageState {
  * template, and completing it on to the result page. One step runs at a time.
  */
 export class ScreenRoads {
-  private running = false;
+  private readonly tap = new TapGuard();
 
   constructor(
     private readonly nav: StackOps & Pick<NavService, 'push' | 'openModal'>,
@@ -31,13 +32,7 @@ export class ScreenRoads {
 
   /** Runs one step (a modal, the completion) unless another is running. */
   async once(step: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await step();
-    } finally {
-      this.running = false;
-    }
+    await this.tap.run(step);
   }
 
   /**
