@@ -2,18 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shared/ionic/item-sliding';
 import { AlertController } from '../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonItem, IonLabel, IonList } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { IonRefresher, IonRefresherContent } from '../../shared/ionic/refresher';
 import { IonSearchbar } from '../../shared/ionic/searchbar';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -38,15 +28,9 @@ import { TapGuard } from '../../shared/platform/tap-guard';
   templateUrl: 'clients.html',
   styleUrl: 'clients.scss',
   imports: [
+    PAGE_IMPORTS,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonSearchbar,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,

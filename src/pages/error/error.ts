@@ -1,13 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -19,8 +12,8 @@ import type { PageParams } from '../../shared/platform/navigation/page-types';
 @Component({
   selector: 'page-error',
   templateUrl: 'error.html',
-  styleUrl: 'info-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  styleUrl: 'error.scss',
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class ErrorPage {
   params: PageParams<'ErrorPage'> = {};

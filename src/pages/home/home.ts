@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonMenuButton } from '../../shared/ionic/menu-button';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { ViewWillEnter } from '../../shared/ionic/setup';
 import { DeviceService } from '../../shared/platform/device';
 import { EventBus, NETWORK_OFFLINE } from '../../shared/platform/event-bus';
@@ -18,7 +18,7 @@ interface Tile {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [PAGE_IMPORTS, IonMenuButton],
 })
 export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   params: PageParams<'HomePage'> = {};

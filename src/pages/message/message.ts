@@ -1,14 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { IonTextarea } from '../../shared/ionic/textarea';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -20,16 +12,7 @@ import type { PageParams } from '../../shared/platform/navigation/page-types';
   selector: 'page-message',
   templateUrl: 'message.html',
   styleUrl: 'message.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-  ],
+  imports: [PAGE_IMPORTS, IonTextarea],
 })
 export class MessagePage {
   params: PageParams<'MessagePage'> = {};

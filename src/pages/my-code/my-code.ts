@@ -1,13 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CacheService } from '../../shared/platform/cache';
@@ -22,7 +14,7 @@ import { ProuserService } from '../../shared/services/prouser.service';
   selector: 'page-my-code',
   templateUrl: 'my-code.html',
   styleUrl: 'my-code.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class MyCodePage implements OnInit {
   params: PageParams<'MyCodePage'> = {};

@@ -1,13 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
@@ -20,7 +13,7 @@ import type { PageParams } from '../../shared/platform/navigation/page-types';
   selector: 'page-onboarding',
   templateUrl: 'onboarding.html',
   styleUrl: 'onboarding.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class OnboardingPage {
   params: PageParams<'OnboardingPage'> = {};

@@ -1,15 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
@@ -20,18 +12,8 @@ import { PRIVACY_ARTICLES, PRIVACY_INTRO, PRIVACY_TITLE } from './privacy-text';
 @Component({
   selector: 'page-privacy',
   templateUrl: 'privacy.html',
-  styleUrl: 'legal-text.scss',
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-  ],
+  styleUrl: 'privacy.scss',
+  imports: [PAGE_IMPORTS, NgTemplateOutlet, IonFooter],
 })
 export class PrivacyModal {
   params: PageParams<'PrivacyModal'> = {};

@@ -2,17 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '../../shared/ionic/input';
 import { AlertController } from '../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonItem, IonList } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Prouser } from '../../shared/models/prouser';
@@ -26,19 +17,7 @@ import { ProuserService } from '../../shared/services/prouser.service';
   selector: 'page-prouser',
   templateUrl: 'prouser.html',
   styleUrl: 'prouser.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-  ],
+  imports: [PAGE_IMPORTS, FormsModule, IonList, IonItem, IonInput],
 })
 export class ProuserPage implements OnInit {
   params: PageParams<'ProuserPage'> = {};

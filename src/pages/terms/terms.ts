@@ -1,14 +1,6 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
@@ -19,8 +11,8 @@ import { TERMS_INTRO, TERMS_NOTICE, TERMS_SECTIONS, TERMS_TITLE } from './terms-
 @Component({
   selector: 'page-terms',
   templateUrl: 'terms.html',
-  styleUrl: '../privacy/legal-text.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  styleUrl: 'terms.scss',
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class TermsModal {
   params: PageParams<'TermsModal'> = {};

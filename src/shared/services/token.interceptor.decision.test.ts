@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type Attempt, decide, type Decision } from './token.interceptor.decision';
 
-const failed = (attempt: number, status: number, extra: Partial<Attempt> = {}): Attempt => ({
+type Failure = Extract<Attempt, { kind: 'failure' }>;
+const failed = (attempt: number, status: number, extra: Partial<Failure> = {}): Attempt => ({
   kind: 'failure',
   attempt,
   status,

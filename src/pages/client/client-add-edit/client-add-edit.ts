@@ -4,17 +4,8 @@ import { IonDatetime } from '../../../shared/ionic/datetime';
 import { IonInput } from '../../../shared/ionic/input';
 import { IonModal } from '../../../shared/ionic/modal';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { firstValueFrom } from 'rxjs';
 import { formatCalendarDate } from '../../../shared/engine';
@@ -38,13 +29,8 @@ const NO_ANSWER = Symbol('no answer');
   templateUrl: 'client-add-edit.html',
   styleUrl: 'client-add-edit.scss',
   imports: [
+    PAGE_IMPORTS,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,

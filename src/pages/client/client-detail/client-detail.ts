@@ -1,17 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Client } from '../../../shared/models';
@@ -26,19 +17,7 @@ import { TapGuard } from '../../../shared/platform/tap-guard';
   selector: 'page-client-detail',
   templateUrl: 'client-detail.html',
   styleUrl: 'client-detail.scss',
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PAGE_IMPORTS, DatePipe, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class ClientDetailPage implements OnInit {
   params: PageParams<'ClientDetailPage'> = {};

@@ -1,13 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { PhysicalScreenAssessment } from '../../../shared/models';
@@ -19,7 +11,7 @@ import type { PageParams } from '../../../shared/platform/navigation/page-types'
   selector: 'page-assessment-info',
   templateUrl: 'assessment-info.html',
   styleUrl: 'assessment-info.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class AssessmentInfoPage implements OnInit {
   params: PageParams<'AssessmentInfoPage'> = {};

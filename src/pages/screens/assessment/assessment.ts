@@ -2,18 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { IonCheckbox } from '../../../shared/ionic/checkbox';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, shuffle, warning } from 'ionicons/icons';
@@ -43,13 +33,7 @@ import {
   templateUrl: 'assessment.html',
   styleUrl: 'assessment.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
+    PAGE_IMPORTS,
     IonList,
     IonListHeader,
     IonItem,

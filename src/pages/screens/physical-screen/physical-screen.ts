@@ -1,16 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
@@ -31,19 +23,7 @@ import { TilePressDirective } from './tile-press';
   selector: 'page-physical-screen',
   templateUrl: 'physical-screen.html',
   styleUrl: 'physical-screen.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    GradeMarkComponent,
-    TilePressDirective,
-  ],
+  imports: [PAGE_IMPORTS, IonBadge, IonFooter, GradeMarkComponent, TilePressDirective],
 })
 export class PhysicalScreenPage implements OnInit {
   params: PageParams<'PhysicalScreenPage'> = {};

@@ -1,13 +1,5 @@
 import { Component } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronBack } from 'ionicons/icons';
@@ -28,13 +20,7 @@ import { ScreenStartFabComponent } from '../screen-list/screen-start-fab';
   templateUrl: 'screen-history.html',
   styleUrl: 'screen-history.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
+    PAGE_IMPORTS,
     IonRefresher,
     IonRefresherContent,
     ScreenHistoryListComponent,

@@ -1,13 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SwingCharacteristicsScreenAssessment } from '../../../shared/models';
@@ -20,7 +12,7 @@ import { SessionService } from '../../../shared/services/session.service';
   selector: 'page-swing-characteristics-screen-result-detail',
   templateUrl: 'swing-characteristics-screen-result-detail.html',
   styleUrl: 'swing-characteristics-screen-result-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class SwingCharacteristicsScreenResultDetailPage implements OnInit {
   params: PageParams<'SwingCharacteristicsScreenResultDetailPage'> = {};

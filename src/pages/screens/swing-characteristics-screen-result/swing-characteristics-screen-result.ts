@@ -2,19 +2,8 @@ import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { ViewWillEnter } from '../../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -39,21 +28,7 @@ import { findScreen } from '../workflow/save-roads';
   selector: 'page-swing-characteristics-screen-result',
   templateUrl: 'swing-characteristics-screen-result.html',
   styleUrl: 'swing-characteristics-screen-result.scss',
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonFooter,
-  ],
+  imports: [PAGE_IMPORTS, DatePipe, IonList, IonListHeader, IonItem, IonLabel, IonFooter],
 })
 export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   params: PageParams<'SwingCharacteristicsScreenResultPage'> = {};

@@ -1,16 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import { ToggleSwingCharacteristicsScreenAssessmentResponse } from '../../../shared/engine';
@@ -32,17 +24,7 @@ import { findOrMakeClient, screenTitle, startSwingScreen } from '../workflow/scr
   selector: 'page-swing-characteristics-screen',
   templateUrl: 'swing-characteristics-screen.html',
   styleUrl: 'swing-characteristics-screen.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
-    IonContent,
-    IonFooter,
-  ],
+  imports: [PAGE_IMPORTS, IonBadge, IonFooter],
 })
 export class SwingCharacteristicsScreenPage implements OnInit {
   params: PageParams<'SwingCharacteristicsScreenPage'> = {};

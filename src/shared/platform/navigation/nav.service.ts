@@ -55,10 +55,9 @@ export class NavService {
     params: PageParams<N> = {} as PageParams<N>,
     opts?: NavOptions,
   ): Promise<boolean> {
-    if (!(await this.mayEnter(name))) return false;
-    const component = await this.load(name);
-    await this.stack().push(component, { params }, opts);
-    return true;
+    return this.enter(name, params, (component, props) =>
+      this.stack().push(component, props, opts),
+    );
   }
 
   async pop(opts?: NavOptions): Promise<void> {
@@ -70,31 +69,38 @@ export class NavService {
     params: PageParams<N> = {} as PageParams<N>,
     opts?: NavOptions,
   ): Promise<boolean> {
+    return this.enter(name, params, (component, props) =>
+      this.stack().setRoot(component, props, opts),
+    );
+  }
+
+  /** Loads a page that passed its entry check and hands it to `place`; false when refused. */
+  private async enter(
+    name: PageName,
+    params: unknown,
+    place: (component: Type<unknown>, props: { params: unknown }) => Promise<unknown>,
+  ): Promise<boolean> {
     if (!(await this.mayEnter(name))) return false;
-    const component = await this.load(name);
-    await this.stack().setRoot(component, { params }, opts);
+    await place(await this.load(name), { params });
     return true;
   }
 
   /** Replaces the stack with these pages, the last one on top; no entry checks. */
   async setPages(pages: PageRef[], opts?: NavOptions): Promise<void> {
-    const views = await Promise.all(
-      pages.map(async (p) => ({
-        component: await this.load(p.name),
-        componentProps: { params: p.params ?? {} },
-      })),
-    );
-    await this.stack().setPages(views, opts);
+    await this.stack().setPages(await this.views(pages), opts);
   }
 
   async insertPages(index: number, pages: PageRef[]): Promise<void> {
-    const views = await Promise.all(
+    await this.stack().insertPages(index, await this.views(pages));
+  }
+
+  private views(pages: PageRef[]) {
+    return Promise.all(
       pages.map(async (p) => ({
         component: await this.load(p.name),
         componentProps: { params: p.params ?? {} },
       })),
     );
-    await this.stack().insertPages(index, views);
   }
 
   async removePages(start: number, count: number): Promise<void> {
