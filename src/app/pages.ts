@@ -67,9 +67,30 @@ const home = ['HomePage'];
 
 /**
  * Every page of the app: its name (the key), route segment, entry check, lazy loader, default
- * history and parameter type. Pages are loaded on first use and preloaded at idle time.
+ * history and parameter type. Pages are loaded on first use and preloaded at idle time, in this
+ * order: the start and home pages first, the rarely used ones last.
  */
 export const PAGES = {
+  HomePage: page('home', 'onload', () => import('../pages/home/home').then((m) => m.HomePage)),
+  SplashPage: page('splash', 'none', () =>
+    import('../pages/splash/splash').then((m) => m.SplashPage),
+  ),
+  GetCertifiedPage: page(
+    'get-certified',
+    'none',
+    () => import('../pages/get-certified/get-certified').then((m) => m.GetCertifiedPage),
+    { defaultHistory: ['SplashPage'] },
+  ),
+  ErrorPage: page('error', 'none', () => import('../pages/error/error').then((m) => m.ErrorPage)),
+  ClientsPage: page(
+    'clients',
+    'onload',
+    () => import('../pages/client/clients').then((m) => m.ClientsPage),
+    { defaultHistory: home },
+  ),
+  ClientSelectPage: page('client-select', 'guard', () =>
+    import('../pages/client/client-select/client-select').then((m) => m.ClientSelectPage),
+  ),
   ClientAddEditPage: page<ClientEditParams>(
     'client-add-edit/:mode/:clientId/:screenId',
     'guard',
@@ -87,43 +108,24 @@ export const PAGES = {
       (m) => m.ClientScreenHistoryPage,
     ),
   ),
-  ClientSelectPage: page('client-select', 'guard', () =>
-    import('../pages/client/client-select/client-select').then((m) => m.ClientSelectPage),
-  ),
-  ClientsPage: page(
-    'clients',
-    'onload',
-    () => import('../pages/client/clients').then((m) => m.ClientsPage),
+  PrerequisitesPage: page<PrerequisitesParams>(
+    'prerequisites/:template',
+    'guard',
+    () => import('../pages/screens/prerequisites/prerequisites').then((m) => m.PrerequisitesPage),
     { defaultHistory: home },
   ),
-  ErrorPage: page('error', 'none', () => import('../pages/error/error').then((m) => m.ErrorPage)),
-  GetCertifiedPage: page(
-    'get-certified',
-    'none',
-    () => import('../pages/get-certified/get-certified').then((m) => m.GetCertifiedPage),
-    { defaultHistory: ['SplashPage'] },
-  ),
-  HomePage: page('home', 'onload', () => import('../pages/home/home').then((m) => m.HomePage)),
-  MessagePage: page('message', 'none', () =>
-    import('../pages/message/message').then((m) => m.MessagePage),
-  ),
-  MyCodePage: page('my-code', 'none', () =>
-    import('../pages/my-code/my-code').then((m) => m.MyCodePage),
-  ),
-  OnboardingPage: page('onboarding', 'none', () =>
-    import('../pages/onboarding/onboarding').then((m) => m.OnboardingPage),
-  ),
-  PrivacyModal: page('privacy', 'none', () =>
-    import('../pages/privacy/privacy').then((m) => m.PrivacyModal),
-  ),
-  ProuserPage: page('prouser', 'none', () =>
-    import('../pages/prouser/prouser').then((m) => m.ProuserPage),
-  ),
-  AssessmentInfoPage: page<AssessmentParams>('assessment-info', 'guard', () =>
-    import('../pages/screens/assessment/assessment-info').then((m) => m.AssessmentInfoPage),
+  PhysicalScreenPage: page<ScreenStartParams>(
+    'physical-screen/:clientId/:preIsRh/:preGen',
+    'guard',
+    () =>
+      import('../pages/screens/physical-screen/physical-screen').then((m) => m.PhysicalScreenPage),
+    { paramTypes: { preIsRh: 'boolean', preGen: 'number' } },
   ),
   AssessmentPage: page<AssessmentParams>('assessment', 'guard', () =>
     import('../pages/screens/assessment/assessment').then((m) => m.AssessmentPage),
+  ),
+  AssessmentInfoPage: page<AssessmentParams>('assessment-info', 'guard', () =>
+    import('../pages/screens/assessment/assessment-info').then((m) => m.AssessmentInfoPage),
   ),
   PhysicalScreenFilterPage: page<FilterParams>('physical-screen-filter', 'guard', () =>
     import('../pages/screens/physical-screen-filter/physical-screen-filter').then(
@@ -139,24 +141,13 @@ export const PAGES = {
       ),
     { defaultHistory: home },
   ),
-  PhysicalScreenPage: page<ScreenStartParams>(
-    'physical-screen/:clientId/:preIsRh/:preGen',
+  SwingCharacteristicsScreenPage: page<ScreenStartParams>(
+    'swing-characteristics-screen/:clientId',
     'guard',
     () =>
-      import('../pages/screens/physical-screen/physical-screen').then((m) => m.PhysicalScreenPage),
-    { paramTypes: { preIsRh: 'boolean', preGen: 'number' } },
-  ),
-  PrerequisitesPage: page<PrerequisitesParams>(
-    'prerequisites/:template',
-    'guard',
-    () => import('../pages/screens/prerequisites/prerequisites').then((m) => m.PrerequisitesPage),
-    { defaultHistory: home },
-  ),
-  ScreenHistoryPage: page(
-    'screen-history',
-    'guard',
-    () => import('../pages/screens/screen-history/screen-history').then((m) => m.ScreenHistoryPage),
-    { defaultHistory: home },
+      import('../pages/screens/swing-characteristics-screen/swing-characteristics-screen').then(
+        (m) => m.SwingCharacteristicsScreenPage,
+      ),
   ),
   SwingCharacteristicsScreenFilterPage: page<FilterParams>(
     'swing-characteristics-screen-filter',
@@ -165,15 +156,6 @@ export const PAGES = {
       import('../pages/screens/swing-characteristics-screen-filter/swing-characteristics-screen-filter').then(
         (m) => m.SwingCharacteristicsScreenFilterPage,
       ),
-  ),
-  SwingCharacteristicsScreenResultDetailPage: page(
-    'swing-characteristics-screen-results-detail',
-    'guard',
-    () =>
-      import('../pages/screens/swing-characteristics-screen-result-detail/swing-characteristics-screen-result-detail').then(
-        (m) => m.SwingCharacteristicsScreenResultDetailPage,
-      ),
-    { defaultHistory: home },
   ),
   SwingCharacteristicsScreenResultPage: page<ResultParams>(
     'swing-characteristics-screen-result/:screenId',
@@ -184,18 +166,37 @@ export const PAGES = {
       ),
     { defaultHistory: home },
   ),
-  SwingCharacteristicsScreenPage: page<ScreenStartParams>(
-    'swing-characteristics-screen/:clientId',
+  SwingCharacteristicsScreenResultDetailPage: page(
+    'swing-characteristics-screen-results-detail',
     'guard',
     () =>
-      import('../pages/screens/swing-characteristics-screen/swing-characteristics-screen').then(
-        (m) => m.SwingCharacteristicsScreenPage,
+      import('../pages/screens/swing-characteristics-screen-result-detail/swing-characteristics-screen-result-detail').then(
+        (m) => m.SwingCharacteristicsScreenResultDetailPage,
       ),
+    { defaultHistory: home },
   ),
-  SplashPage: page('splash', 'none', () =>
-    import('../pages/splash/splash').then((m) => m.SplashPage),
+  ScreenHistoryPage: page(
+    'screen-history',
+    'guard',
+    () => import('../pages/screens/screen-history/screen-history').then((m) => m.ScreenHistoryPage),
+    { defaultHistory: home },
   ),
   TermsModal: page('terms', 'none', () => import('../pages/terms/terms').then((m) => m.TermsModal)),
+  PrivacyModal: page('privacy', 'none', () =>
+    import('../pages/privacy/privacy').then((m) => m.PrivacyModal),
+  ),
+  OnboardingPage: page('onboarding', 'none', () =>
+    import('../pages/onboarding/onboarding').then((m) => m.OnboardingPage),
+  ),
+  MyCodePage: page('my-code', 'none', () =>
+    import('../pages/my-code/my-code').then((m) => m.MyCodePage),
+  ),
+  ProuserPage: page('prouser', 'none', () =>
+    import('../pages/prouser/prouser').then((m) => m.ProuserPage),
+  ),
+  MessagePage: page('message', 'none', () =>
+    import('../pages/message/message').then((m) => m.MessagePage),
+  ),
 };
 
 // The page names and parameter types the navigation layer is typed by come from this table.

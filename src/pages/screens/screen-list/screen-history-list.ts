@@ -60,7 +60,7 @@ export class ScreenHistoryListComponent {
   @Input({ required: true }) heading: (screen: Screen) => string = () => '';
   @Input({ required: true }) deleteQuestion!: DeleteQuestion;
   @Input() rowStyle: RowStyle = {};
-  /** The empty notice waits until the page has read its list once. */
+  /** Rows and the empty notice wait until the page has entered and read its list once. */
   @Input() loaded = false;
   @Input() listClass = '';
   @Input() emptyClass = '';
@@ -74,7 +74,7 @@ export class ScreenHistoryListComponent {
 
   /** Sorted on every check, newest first, so any change to the list shows at once. */
   get orderedScreens(): Screen[] {
-    return orderBy(this.screens, 'Date');
+    return this.loaded ? orderBy(this.screens, 'Date') : [];
   }
 
   async viewScreenDetail(screen: Screen): Promise<void> {
