@@ -44,7 +44,7 @@ export class ClientDetailPage implements OnInit {
 
   async editClient(): Promise<void> {
     if (!this.client) return;
-    const clientId = this.client.Id ?? undefined;
+    const clientId = this.client.Id;
     await this.tap.run(() => this.nav.openModal('ClientAddEditPage', { mode: 'edit', clientId }));
   }
 
