@@ -7,8 +7,10 @@ import {
 } from '@angular/core';
 import { provideIonic } from '../shared/ionic/setup';
 import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
+import { PAGE_TABLE } from '../shared/platform/navigation/page-types';
 import { SessionService } from '../shared/services/session.service';
 import { TokenInterceptor } from '../shared/services/token.interceptor';
+import { PAGES } from './pages';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    { provide: PAGE_TABLE, useValue: PAGES },
     {
       provide: ENTRY_CHECK,
       useFactory: () => {

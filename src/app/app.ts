@@ -17,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import { CacheService } from '../shared/platform/cache';
 import { DeviceService } from '../shared/platform/device';
-import { NavService } from '../shared/platform/navigation/nav.service';
+import { NavService, type PageName } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
 import { MENU_ENTRIES, MENU_OFF_PAGES, MenuEntry } from './menu';
 
@@ -34,7 +34,7 @@ const PRELOAD_DELAY_MS = 2000;
   imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNav],
 })
 export class Caddix implements AfterViewInit {
-  rootPage = 'HomePage';
+  rootPage: PageName = 'HomePage';
   readonly entries = MENU_ENTRIES;
 
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
@@ -107,11 +107,11 @@ export class Caddix implements AfterViewInit {
     }
   }
 
-  async openPage(name: string): Promise<void> {
+  async openPage(name: PageName): Promise<void> {
     await this.navigation.push(name);
   }
 
-  async setRoot(name: string): Promise<void> {
+  async setRoot(name: PageName): Promise<void> {
     await this.navigation.setRoot(name);
   }
 

@@ -1,8 +1,10 @@
+import type { PageName } from '../shared/platform/navigation/page-types';
+
 export interface MenuEntry {
   label: string;
   icon: string;
   action: 'root' | 'push' | 'modal' | 'logout';
-  page: string;
+  page: PageName;
 }
 
 /** The side menu's entries, top to bottom. */
@@ -19,4 +21,4 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 ];
 
 /** Pages on which the menu stays shut: nobody (or no certified pro) is logged in there. */
-export const MENU_OFF_PAGES: readonly string[] = ['SplashPage', 'GetCertifiedPage'];
+export const MENU_OFF_PAGES: readonly PageName[] = ['SplashPage', 'GetCertifiedPage'];

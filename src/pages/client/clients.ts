@@ -2,18 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shared/ionic/item-sliding';
 import { AlertController } from '../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonItem, IonLabel, IonList } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { IonRefresher, IonRefresherContent } from '../../shared/ionic/refresher';
 import { IonSearchbar } from '../../shared/ionic/searchbar';
 import type { RefresherCustomEvent } from '@ionic/core/components';
@@ -24,13 +14,13 @@ import { FabCustomComponent } from '../../shared/components/fab-custom';
 import { orderBy } from '../../shared/engine';
 import type { Client } from '../../shared/models';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { ClientService } from '../../shared/services/client.service';
 import { ScreenService } from '../../shared/services/screen.service';
 import { SessionService } from '../../shared/services/session.service';
 import { refreshStep, reloadClients } from '../screens/screen-list/list-refresh';
 import { searchClients } from './client-search';
-import { TapGuard } from './tap-guard';
+import { TapGuard } from '../../shared/platform/tap-guard';
 
 /** The pro's clients: search, refresh, open, add and delete. */
 @Component({
@@ -38,15 +28,9 @@ import { TapGuard } from './tap-guard';
   templateUrl: 'clients.html',
   styleUrl: 'clients.scss',
   imports: [
+    PAGE_IMPORTS,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonSearchbar,
-    IonContent,
     IonRefresher,
     IonRefresherContent,
     IonList,
@@ -59,7 +43,7 @@ import { TapGuard } from './tap-guard';
   ],
 })
 export class ClientsPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientsPage'> = {};
   filteredClients: Client[] = [];
   keyWords = '';
   showfilterbar = false;

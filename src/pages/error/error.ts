@@ -1,29 +1,22 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 /** Shown as a modal when the server cannot be reached. */
 @Component({
   selector: 'page-error',
   templateUrl: 'error.html',
-  styleUrl: 'info-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  styleUrl: 'error.scss',
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class ErrorPage {
-  params: NavRecord = {};
+  params: PageParams<'ErrorPage'> = {};
   readonly mailto = 'mailto:' + environment.customerServiceEmail;
   private readonly nav = inject(NavService);
   private readonly device = inject(DeviceService);

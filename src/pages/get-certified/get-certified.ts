@@ -1,28 +1,21 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 @Component({
   selector: 'page-get-certified',
   templateUrl: 'get-certified.html',
-  styleUrl: '../error/info-page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  styleUrl: 'get-certified.scss',
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class GetCertifiedPage {
-  params: NavRecord = {};
+  params: PageParams<'GetCertifiedPage'> = {};
   readonly mailto = 'mailto:' + environment.customerServiceEmail;
   readonly seminarCalendar = environment.getCertifiedUrl;
   private readonly nav = inject(NavService);

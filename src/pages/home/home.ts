@@ -1,11 +1,11 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonMenuButton } from '../../shared/ionic/menu-button';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { ViewWillEnter } from '../../shared/ionic/setup';
 import { DeviceService } from '../../shared/platform/device';
-import { EventBus } from '../../shared/platform/event-bus';
+import { EventBus, NETWORK_OFFLINE } from '../../shared/platform/event-bus';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { SessionService } from '../../shared/services/session.service';
 
 interface Tile {
@@ -18,14 +18,14 @@ interface Tile {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [PAGE_IMPORTS, IonMenuButton],
 })
 export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'HomePage'> = {};
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
-  private readonly stopListening = inject(EventBus).subscribe('network:offline', () =>
+  private readonly stopListening = inject(EventBus).subscribe(NETWORK_OFFLINE, () =>
     this.networkErrorScreen(),
   );
 

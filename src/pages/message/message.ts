@@ -1,38 +1,21 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { IonTextarea } from '../../shared/ionic/textarea';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 /** Feedback: the message is neither sent nor kept; the pro is thanked. */
 @Component({
   selector: 'page-message',
   templateUrl: 'message.html',
   styleUrl: 'message.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonTextarea,
-  ],
+  imports: [PAGE_IMPORTS, IonTextarea],
 })
 export class MessagePage {
-  params: NavRecord = {};
+  params: PageParams<'MessagePage'> = {};
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
 

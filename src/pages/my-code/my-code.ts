@@ -1,18 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CacheService } from '../../shared/platform/cache';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { CommonService } from '../../shared/services/common.service';
 import { LogService } from '../../shared/services/log.service';
 import { ProuserService } from '../../shared/services/prouser.service';
@@ -22,10 +14,10 @@ import { ProuserService } from '../../shared/services/prouser.service';
   selector: 'page-my-code',
   templateUrl: 'my-code.html',
   styleUrl: 'my-code.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class MyCodePage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'MyCodePage'> = {};
   /** Address of the picture; none until the server has said where it is. */
   imgSrc: string | null = null;
   private readonly nav = inject(NavService);

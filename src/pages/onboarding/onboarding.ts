@@ -1,29 +1,22 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 
 /** What QEV certification is, with the way to the seminar calendar. */
 @Component({
   selector: 'page-onboarding',
   templateUrl: 'onboarding.html',
   styleUrl: 'onboarding.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class OnboardingPage {
-  params: NavRecord = {};
+  params: PageParams<'OnboardingPage'> = {};
   readonly seminarCalendar = environment.seminarCalendarUrl;
   private readonly nav = inject(NavService);
   private readonly device = inject(DeviceService);

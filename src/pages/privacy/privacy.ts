@@ -1,40 +1,22 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { PRIVACY_ARTICLES, PRIVACY_INTRO, PRIVACY_TITLE } from './privacy-text';
 
 /** The privacy policy and user agreement; accepting records nothing, it only closes with true. */
 @Component({
   selector: 'page-privacy',
   templateUrl: 'privacy.html',
-  styleUrl: 'legal-text.scss',
-  imports: [
-    NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonFooter,
-  ],
+  styleUrl: 'privacy.scss',
+  imports: [PAGE_IMPORTS, NgTemplateOutlet, IonFooter],
 })
 export class PrivacyModal {
-  params: NavRecord = {};
+  params: PageParams<'PrivacyModal'> = {};
   readonly title = PRIVACY_TITLE;
   readonly intro = PRIVACY_INTRO;
   readonly articles = PRIVACY_ARTICLES;

@@ -2,22 +2,14 @@ import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from '../../shared/ionic/input';
 import { AlertController } from '../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonItem, IonList } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Prouser } from '../../shared/models/prouser';
+import { TapGuard } from '../../shared/platform/tap-guard';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { ProuserService } from '../../shared/services/prouser.service';
 
 /** Sets a new password for the logged-in pro's own login. */
@@ -25,25 +17,13 @@ import { ProuserService } from '../../shared/services/prouser.service';
   selector: 'page-prouser',
   templateUrl: 'prouser.html',
   styleUrl: 'prouser.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-  ],
+  imports: [PAGE_IMPORTS, FormsModule, IonList, IonItem, IonInput],
 })
 export class ProuserPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ProuserPage'> = {};
   prouser?: Prouser;
-  /** True while the change request runs, so a second tap cannot send it twice. */
-  saving = false;
+  /** Held while the change request runs, so a second tap cannot send it twice. */
+  private readonly request = new TapGuard();
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
   private readonly prousers = inject(ProuserService);
@@ -67,7 +47,7 @@ export class ProuserPage implements OnInit {
 
   async save(): Promise<void> {
     const form = this.prouser;
-    if (!form || !this.canSave || this.saving) return;
+    if (!form || !this.canSave || this.request.busy) return;
     if (form.RePassword !== form.Password) {
       const alert = await this.alerts.create({
         header: '密码不一致！',
@@ -77,13 +57,18 @@ export class ProuserPage implements OnInit {
       await alert.present();
       return;
     }
-    this.saving = true;
+    const release = this.request.hold();
+    if (!release) return;
     // A failure or a request given up on keeps the form filled; the interceptor shows why.
     this.prousers.save(form.Password).subscribe({
       next: () => void this.showSaved(),
-      error: () => (this.saving = false),
-      complete: () => (this.saving = false),
+      error: release,
+      complete: release,
     });
+  }
+
+  get saving(): boolean {
+    return this.request.busy;
   }
 
   private async showSaved(): Promise<void> {

@@ -17,7 +17,8 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
+import { TapGuard } from '../../shared/platform/tap-guard';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import { SessionService } from '../../shared/services/session.service';
 
@@ -40,7 +41,7 @@ import { SessionService } from '../../shared/services/session.service';
   ],
 })
 export class SplashPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'SplashPage'> = {};
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
     password: ['', Validators.required],
@@ -51,7 +52,7 @@ export class SplashPage implements ViewWillEnter {
   ValidationMessage = '';
   IsAcceptanceOfAgreement = true;
   /** True while a login request runs, so a second tap or Enter cannot send another. */
-  loggingIn = false;
+  private readonly tap = new TapGuard();
   readonly webSiteUrl = environment.webSiteUrl;
 
   private readonly session = inject(SessionService);
@@ -80,16 +81,10 @@ export class SplashPage implements ViewWillEnter {
       await this.showAlert(this.ValidationMessage);
       return;
     }
-    if (this.loggingIn) return;
-    this.loggingIn = true;
-    let result: Awaited<ReturnType<SessionService['Login']>>;
-    try {
-      result = await this.session.Login(username, password);
-    } catch {
-      return; // Already logged; the page stays as it was.
-    } finally {
-      this.loggingIn = false;
-    }
+    // A failure is already logged; like a second tap, it leaves the page as it was.
+    const login = () => this.session.Login(username, password).catch(() => undefined);
+    const result = await this.tap.run(login);
+    if (result === undefined) return;
     if (result === 401) {
       this.ValidationMessage = '用户名或密码错误！';
       await this.showAlert(this.ValidationMessage);

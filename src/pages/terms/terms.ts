@@ -1,29 +1,21 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../shared/ionic/page';
+import { IonFooter } from '../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../shared/platform/navigation/registry';
+import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { TERMS_INTRO, TERMS_NOTICE, TERMS_SECTIONS, TERMS_TITLE } from './terms-text';
 
 /** The terms and conditions; accepting records nothing, it only closes with true. */
 @Component({
   selector: 'page-terms',
   templateUrl: 'terms.html',
-  styleUrl: '../privacy/legal-text.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter],
+  styleUrl: 'terms.scss',
+  imports: [PAGE_IMPORTS, IonFooter],
 })
 export class TermsModal {
-  params: NavRecord = {};
+  params: PageParams<'TermsModal'> = {};
   readonly title = TERMS_TITLE;
   readonly notice = TERMS_NOTICE;
   readonly intro = TERMS_INTRO;

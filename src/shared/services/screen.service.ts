@@ -9,8 +9,8 @@ import {
   ScreenTemplateRecord,
   UpdatePhysicalScreen,
 } from '../engine';
-import type { Client, PhysicalScreen, Screen } from '../models';
-import { EventBus } from '../platform/event-bus';
+import type { Client, Screen } from '../models';
+import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../platform/event-bus';
 import { CommonService } from './common.service';
 import { LoadingService } from './loading.service';
 import { LogService } from './log.service';
@@ -25,9 +25,7 @@ export class ScreenService {
 
   constructor() {
     // Every answer on the physical screen pages re-evaluates the screen before the event returns.
-    inject(EventBus).subscribe('physicalscreen:onChange', (screen) =>
-      UpdatePhysicalScreen(screen as PhysicalScreen),
-    );
+    inject(EventBus).subscribe(PHYSICAL_SCREEN_CHANGED, (screen) => UpdatePhysicalScreen(screen));
   }
 
   GetTemplates(batchMode: boolean): Observable<Screen[]> {

@@ -8,7 +8,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../ionic/overlays';
 import { CacheService } from '../platform/cache';
-import { EventBus } from '../platform/event-bus';
+import { EventBus, NETWORK_OFFLINE } from '../platform/event-bus';
 import { NavService } from '../platform/navigation/nav.service';
 import { TokenInterceptor } from './token.interceptor';
 
@@ -162,7 +162,7 @@ describe('TokenInterceptor', () => {
   it('the templates call failing publishes "network:offline" once, without retry or alert', async () => {
     const { http, backend, alerts, events } = await loggedIn();
     const offline = vi.fn();
-    events.subscribe('network:offline', offline);
+    events.subscribe(NETWORK_OFFLINE, offline);
     const outcome = call(http, '/api/1.0/pro/ScreenTemplates');
     await tick(0);
     backend.expectOne('/api/1.0/pro/ScreenTemplates').flush('', { status: 500, statusText: 'err' });
@@ -171,6 +171,39 @@ describe('TokenInterceptor', () => {
     expect(offline).toHaveBeenCalledTimes(1);
     expect(alerts).toHaveLength(0);
     expect(outcome.failed).toBe(true);
+  });
+
+  it.each([
+    ['the body message', 400, { message: '日期无效' }, '日期无效'],
+    ['the status text without one', 404, 'gone', 'Not Found'],
+  ])(
+    'a refused request (%s) fails at once with one "请求未被接受" alert',
+    async (_label, status, body, shown) => {
+      const { http, backend, alerts } = await loggedIn();
+      const outcome = call(http, '/api/x');
+      call(http, '/api/y');
+      await tick(0);
+      const statusText = status === 404 ? 'Not Found' : 'Bad Request';
+      backend.expectOne('/api/x').flush(body, { status, statusText });
+      backend.expectOne('/api/y').flush(body, { status, statusText });
+      await tick(10_000);
+      backend.expectNone('/api/x');
+      expect(outcome.failed).toBe(true);
+      expect(alerts.map((a) => [a.header, a.subHeader, a.buttons[0]!.text])).toEqual([
+        ['请求未被接受', shown, '好的'],
+      ]);
+    },
+  );
+
+  it.each([408, 429])('%i is retried like a server failure', async (status) => {
+    const { http, backend, alerts } = await loggedIn();
+    const outcome = call(http, '/api/x');
+    await tick(0);
+    backend.expectOne('/api/x').flush('', { status, statusText: 'later' });
+    await tick(2000);
+    backend.expectOne('/api/x').flush([2]);
+    expect(outcome).toEqual({ value: [2], completed: true });
+    expect(alerts).toHaveLength(0);
   });
 
   it('two 401s at once show one alert; after "Ok" the next failure alerts again', async () => {

@@ -10,13 +10,19 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '../ionic/overlays';
 import { Observable } from 'rxjs';
 import { CacheService } from '../platform/cache';
-import { EventBus } from '../platform/event-bus';
+import { EventBus, NETWORK_OFFLINE } from '../platform/event-bus';
 import { NavService } from '../platform/navigation/nav.service';
 import type { UserRecord } from './common.service';
 import { LogService } from './log.service';
 
-export const RETRY_DELAY_MS = 2000;
-export const MAX_ATTEMPTS = 3;
+import {
+  decide,
+  type Decision,
+  type InterceptorAlert,
+  VITAL_CALL,
+} from './token.interceptor.decision';
+
+export { MAX_ATTEMPTS, RETRY_DELAY_MS } from './token.interceptor.decision';
 
 interface AlertSpec {
   header: string;
@@ -26,12 +32,12 @@ interface AlertSpec {
 }
 
 /**
- * Signs every service request with the cached token, keeps a token the server renews, retries
- * other failures twice 2000 ms apart, and turns failures into the one alert the user sees.
+ * Signs every service request with the cached token and carries out what `decide` makes of each
+ * attempt: keep a renewed token, retry 2000 ms later, or give up with the one alert the user sees.
  */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
-  readonly minimumRequiredServiceCall = 'ScreenTemplates';
+  readonly minimumRequiredServiceCall = VITAL_CALL;
   /** The interceptor alert now open; at most one at a time. */
   alert: HTMLIonAlertElement | null = null;
   private opening = false;
@@ -57,41 +63,54 @@ export class TokenInterceptor implements HttpInterceptor {
         });
         inner = next.handle(signed).subscribe({
           next: (event) => {
-            if (event instanceof HttpResponse) this.keepFreshToken(user, event);
+            if (event instanceof HttpResponse) {
+              const fresh = event.headers.get('freshauthdata');
+              this.keepFreshToken(user, decide({ kind: 'answer', freshAuthData: fresh }));
+            }
             subscriber.next(event);
           },
           complete: () => subscriber.complete(),
           error: (failure: unknown) => {
-            const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
-            const url = failure instanceof HttpErrorResponse ? failure.url : null;
-            if (status === 401) {
-              this.showUnauthorized();
-              subscriber.error(failure);
-            } else if (status === 403) {
-              this.showNotCertified();
-              subscriber.error(failure);
-            } else if (url && url.includes(this.minimumRequiredServiceCall)) {
-              // The vital call failed: the server is out of reach; the home page shows why.
-              this.events.publish('network:offline');
-              subscriber.error(failure);
-            } else if (count < MAX_ATTEMPTS) {
-              timer = setTimeout(() => !cancelled && attempt(user, count + 1), RETRY_DELAY_MS);
-            } else {
-              timer = setTimeout(() => {
-                this.showNetwork();
-                subscriber.complete();
-              }, RETRY_DELAY_MS);
-            }
+            const answer = failure instanceof HttpErrorResponse ? failure : undefined;
+            const decision = decide({
+              kind: 'failure',
+              attempt: count,
+              status: answer?.status,
+              url: answer?.url,
+              body: answer?.error,
+              statusText: answer?.statusText,
+            });
+            carryOut(decision, failure, () => attempt(user, count + 1));
           },
         });
+      };
+
+      const carryOut = (decision: Decision, failure: unknown, again: () => void) => {
+        switch (decision.act) {
+          case 'retry':
+            timer = setTimeout(() => !cancelled && again(), decision.afterMs);
+            break;
+          case 'end':
+            timer = setTimeout(() => {
+              this.show(decision.alert);
+              subscriber.complete();
+            }, decision.afterMs);
+            break;
+          case 'fail':
+            // The vital call failed: the server is out of reach; the home page shows why.
+            if (decision.offline) this.events.publish(NETWORK_OFFLINE);
+            if (decision.alert) this.show(decision.alert, decision.message);
+            subscriber.error(failure);
+            break;
+          case 'deliver':
+            break;
+        }
       };
 
       this.cache.getItem<UserRecord>('User').then(
         (user) => !cancelled && attempt(user, 1),
         (missing: unknown) => {
-          if (cancelled) return;
-          this.showNetwork();
-          subscriber.error(missing);
+          if (!cancelled) carryOut(decide({ kind: 'no-user' }), missing, () => undefined);
         },
       );
 
@@ -103,19 +122,14 @@ export class TokenInterceptor implements HttpInterceptor {
     });
   }
 
-  private keepFreshToken(user: UserRecord, response: HttpResponse<unknown>): void {
-    const fresh = response.headers.get('freshauthdata');
-    if (!fresh) return;
-    let token: unknown;
-    try {
-      token = (JSON.parse(fresh) as { Token?: unknown } | null)?.Token;
-    } catch {
-      token = undefined;
-    }
-    if (typeof token !== 'string' || !token) {
+  private keepFreshToken(user: UserRecord, decision: Decision): void {
+    if (decision.act !== 'deliver') return;
+    if (decision.unreadableToken) {
       this.log.Warning('Ignored a renewed token that could not be read');
       return;
     }
+    const token = decision.renewedToken;
+    if (!token) return;
     const signedWith = user.Token;
     user.Token = token;
     // Kept only while the login that sent the request is still the cached one: an answer that
@@ -129,8 +143,22 @@ export class TokenInterceptor implements HttpInterceptor {
     );
   }
 
-  private showNetwork(): void {
-    this.open({ header: '网络异常', subHeader: '无法连接到服务器,请稍后重试', button: '好的' });
+  private show(alert: InterceptorAlert, message = ''): void {
+    switch (alert) {
+      case 'network':
+        this.open({ header: '网络异常', subHeader: '无法连接到服务器,请稍后重试', button: '好的' });
+        break;
+      case 'rejected':
+        // The server's own words, as text: an alert's sub-title is never read as markup.
+        this.open({ header: '请求未被接受', subHeader: message, button: '好的' });
+        break;
+      case 'not-certified':
+        this.showNotCertified();
+        break;
+      case 'unauthorized':
+        this.showUnauthorized();
+        break;
+    }
   }
 
   private showNotCertified(): void {

@@ -4,23 +4,15 @@ import { IonDatetime } from '../../../shared/ionic/datetime';
 import { IonInput } from '../../../shared/ionic/input';
 import { IonModal } from '../../../shared/ionic/modal';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { firstValueFrom } from 'rxjs';
 import { formatCalendarDate } from '../../../shared/engine';
 import { Client, Guid, toCalendarDate } from '../../../shared/models';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { ClientService } from '../../../shared/services/client.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { applySaved, editCopy, isFreeCount } from './client-edit';
@@ -38,13 +30,8 @@ const NO_ANSWER = Symbol('no answer');
   templateUrl: 'client-add-edit.html',
   styleUrl: 'client-add-edit.scss',
   imports: [
+    PAGE_IMPORTS,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
@@ -57,7 +44,7 @@ const NO_ANSWER = Symbol('no answer');
   ],
 })
 export class ClientAddEditPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientAddEditPage'> = {};
   mode: 'Add' | 'Edit' | '' = '';
   client: Client | undefined;
   /** The latest birth date offered: today, in the device's calendar. */
@@ -65,7 +52,7 @@ export class ClientAddEditPage implements OnInit {
   readonly maxDate = formatCalendarDate(new Date());
   readonly reason = fieldReason;
   dobOpen = false;
-  busy = false;
+  private readonly tap = new TapGuard();
   @ViewChild('clientDetailForm') private form?: NgForm;
 
   /** The collection's record in edit mode; changed only after a successful save. */
@@ -78,13 +65,13 @@ export class ClientAddEditPage implements OnInit {
   private readonly alerts = inject(AlertController);
 
   ngOnInit(): void {
-    const mode = this.params['mode'];
+    const mode = this.params.mode;
     this.mode = mode === 'add' ? 'Add' : mode === 'edit' ? 'Edit' : '';
     if (this.mode !== 'Edit') {
       this.client = new Client();
       return;
     }
-    this.record = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.record = this.session.Clients.find((c) => c.Id === this.params.clientId);
     this.client = this.record ? editCopy(this.record) : undefined;
   }
 
@@ -125,17 +112,16 @@ export class ClientAddEditPage implements OnInit {
   async save(): Promise<void> {
     // The form also submits from the keyboard: an invalid one is never sent, and says why.
     if (this.form?.invalid) this.form.control.markAllAsTouched();
-    if (!this.client || this.busy || this.form?.invalid) return;
+    const client = this.client;
+    if (!client || this.busy || this.form?.invalid) return;
     // Names are compared and stored trimmed, as the server keeps them.
-    this.client.FirstName = this.client.FirstName?.trim();
-    this.client.LastName = this.client.LastName?.trim();
-    this.busy = true;
-    try {
-      if (this.mode === 'Edit') await this.saveEdit(this.client);
-      else await this.save1();
-    } finally {
-      this.busy = false;
-    }
+    client.FirstName = client.FirstName?.trim();
+    client.LastName = client.LastName?.trim();
+    await this.tap.run(() => (this.mode === 'Edit' ? this.saveEdit(client) : this.save1()));
+  }
+
+  get busy(): boolean {
+    return this.tap.busy;
   }
 
   async save1(): Promise<void> {

@@ -1,47 +1,26 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject, OnInit } from '@angular/core';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Client } from '../../../shared/models';
 import { DeviceService } from '../../../shared/platform/device';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
-import { TapGuard } from '../tap-guard';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 
 /** One client's data; starts a screen for the client, edits it, opens its screen history. */
 @Component({
   selector: 'page-client-detail',
   templateUrl: 'client-detail.html',
   styleUrl: 'client-detail.scss',
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [PAGE_IMPORTS, DatePipe, IonList, IonListHeader, IonItem, IonLabel],
 })
 export class ClientDetailPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientDetailPage'> = {};
   client: Client | undefined;
 
   private readonly nav = inject(NavService);
@@ -56,7 +35,7 @@ export class ClientDetailPage implements OnInit {
 
   ngOnInit(): void {
     // Held for the page's lifetime: a saved edit is written into this very record.
-    this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
   }
 
   async back(): Promise<void> {
@@ -88,7 +67,9 @@ export class ClientDetailPage implements OnInit {
     await this.device.openExternal('mailto:' + this.client.Email);
   }
 
-  private async startScreen(name: string): Promise<void> {
+  private async startScreen(
+    name: 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage',
+  ): Promise<void> {
     if (!this.client) return;
     const clientId = this.client.Id;
     await this.tap.run(async () => {

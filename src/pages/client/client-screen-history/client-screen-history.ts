@@ -1,25 +1,17 @@
-import { Component, DoCheck } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { Component } from '@angular/core';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { Client, Screen } from '../../../shared/models';
-import { ScreenListEmptyComponent } from '../../screens/screen-list/empty-notice';
 import { refreshStep, reloadScreens } from '../../screens/screen-list/list-refresh';
 import { CLIENT_ROWS, kindHeading } from '../../screens/screen-list/screen-lines';
 import { ScreenListPage } from '../../screens/screen-list/screen-list-page';
-import type { DeleteQuestion } from '../../screens/screen-list/screen-list-page';
-import { ScreenRowComponent } from '../../screens/screen-list/screen-row';
+import {
+  ScreenHistoryListComponent,
+  type DeleteQuestion,
+} from '../../screens/screen-list/screen-history-list';
 import { ScreenStartFabComponent } from '../../screens/screen-list/screen-start-fab';
 
 /** One client's saved screens, newest first: open, delete, or start a new one. */
@@ -28,28 +20,18 @@ import { ScreenStartFabComponent } from '../../screens/screen-list/screen-start-
   templateUrl: 'client-screen-history.html',
   styleUrl: 'client-screen-history.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
+    PAGE_IMPORTS,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    ScreenRowComponent,
-    ScreenListEmptyComponent,
+    ScreenHistoryListComponent,
     ScreenStartFabComponent,
   ],
 })
-export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
+export class ClientScreenHistoryPage extends ScreenListPage {
   client: Client | undefined;
-  /** The session's result list the rows were last read from. */
-  private seen: Screen[] | undefined;
   readonly rowStyle = CLIENT_ROWS;
-  readonly kindHeading = kindHeading;
-  protected readonly deleteQuestion: DeleteQuestion = {
+  readonly heading = (screen: Screen) => kindHeading(screen.ScreenTemplateType);
+  readonly deleteQuestion: DeleteQuestion = {
     header: 'Delete Screen',
     subHeader:
       'Are you sure you want to delete this Screen? All screens and data for this screen will be deleted as well and can not be recovered.',
@@ -61,16 +43,14 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
   }
 
   // Recomputed on every return, so a screen a workflow just saved is listed at once.
-  ionViewWillEnter(): void {
-    this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
-    this.readScreens();
-    this.dataLoaded = true;
+  override ionViewWillEnter(): void {
+    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
+    super.ionViewWillEnter();
   }
 
-  // The results load in the background after the clients: a page opened by its address before
-  // they arrive lists them as soon as they do.
-  ngDoCheck(): void {
-    if (this.seen !== undefined && this.seen !== this.session.Screens) this.readScreens();
+  get screens(): Screen[] {
+    const id = this.client?.Id;
+    return id ? this.session.Screens.filter((s) => s.Client?.Id === id) : [];
   }
 
   get title(): string {
@@ -85,7 +65,7 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
       return;
     }
     // Opened by its address alone: put the client's detail page and its history beneath.
-    const clientId = this.client?.Id ?? this.params['clientId'];
+    const clientId = this.client?.Id ?? this.params.clientId;
     await this.nav.insertPages(0, [
       { name: 'HomePage' },
       { name: 'ClientsPage' },
@@ -99,9 +79,8 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
       void event.target.complete();
       return;
     }
-    refreshStep(reloadScreens(this.sources), event.target, (screens) => {
-      this.screens = this.ofClient(screens);
-    });
+    // The reload hands its list to the session, which the page reads.
+    refreshStep(reloadScreens(this.sources), event.target, () => undefined);
   }
 
   async navigatePhysicalScreen(): Promise<void> {
@@ -112,16 +91,5 @@ export class ClientScreenHistoryPage extends ScreenListPage implements DoCheck {
     if (this.client) {
       await this.startHere('SwingCharacteristicsScreenPage', { clientId: this.client.Id });
     }
-  }
-
-  private readScreens(): void {
-    this.seen = this.session.Screens;
-    this.screens = this.ofClient(this.seen);
-  }
-
-  private ofClient(screens: Screen[]): Screen[] {
-    const id = this.client?.Id;
-    if (!id) return [];
-    return screens.filter((s) => s.Client?.Id === id);
   }
 }

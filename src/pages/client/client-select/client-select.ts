@@ -1,19 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import type { Client } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 
 /** Modal dialog: pick the existing client a screen result is saved to; closes with its `Id`. */
@@ -21,22 +12,10 @@ import { SessionService } from '../../../shared/services/session.service';
   selector: 'page-client-select',
   templateUrl: 'client-select.html',
   styleUrl: 'client-select.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonRadioGroup,
-    IonItem,
-    IonRadio,
-    IonFooter,
-  ],
+  imports: [PAGE_IMPORTS, IonList, IonRadioGroup, IonItem, IonRadio, IonFooter],
 })
 export class ClientSelectPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'ClientSelectPage'> = {};
   clients: Client[] = [];
   selectedClient: Client | undefined;
 

@@ -1,29 +1,20 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { PhysicalScreenAssessment } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 
 /** The illustration and written instructions of one assessment. */
 @Component({
   selector: 'page-assessment-info',
   templateUrl: 'assessment-info.html',
   styleUrl: 'assessment-info.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class AssessmentInfoPage implements OnInit {
-  /** The assessment record itself. */
-  params: NavRecord = {};
+  params: PageParams<'AssessmentInfoPage'> = {};
   assessment: Partial<PhysicalScreenAssessment> = {};
   private readonly nav = inject(NavService);
 
@@ -32,7 +23,7 @@ export class AssessmentInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.assessment = this.params as Partial<PhysicalScreenAssessment>;
+    this.assessment = this.params.assessment ?? {};
   }
 
   async closeInfoModal(): Promise<void> {

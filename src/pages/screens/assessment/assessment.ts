@@ -2,18 +2,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { IonCheckbox } from '../../../shared/ionic/checkbox';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, shuffle, warning } from 'ionicons/icons';
@@ -23,9 +13,9 @@ import {
   SwapAssessment,
 } from '../../../shared/engine';
 import type { PhysicalScreen, PhysicalScreenAssessment, Question } from '../../../shared/models';
-import { EventBus } from '../../../shared/platform/event-bus';
+import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
 import {
   EntryState,
@@ -43,13 +33,7 @@ import {
   templateUrl: 'assessment.html',
   styleUrl: 'assessment.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
+    PAGE_IMPORTS,
     IonList,
     IonListHeader,
     IonItem,
@@ -61,7 +45,7 @@ import {
   ],
 })
 export class AssessmentPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'AssessmentPage'> = {};
   assessment: PhysicalScreenAssessment | undefined;
   screen: PhysicalScreen | undefined;
   filteredAssessment: { Questions: Question[] } = { Questions: [] };
@@ -77,8 +61,8 @@ export class AssessmentPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.assessment = this.params['assessment'] as PhysicalScreenAssessment | undefined;
-    this.screen = this.params['screen'] as PhysicalScreen | undefined;
+    this.assessment = this.params.assessment;
+    this.screen = this.params.screen;
     if (this.screen) this.entryState = recordEntryState(this.screen);
     this.refresh();
   }
@@ -95,7 +79,7 @@ export class AssessmentPage implements OnInit {
   }
 
   Update(): void {
-    this.events.publish('physicalscreen:onChange', this.screen);
+    this.changed();
     this.refresh();
     if (this.assessment) this.assessment.CssClass = this.getAssessmentCssClass();
   }
@@ -161,7 +145,7 @@ export class AssessmentPage implements OnInit {
 
   async viewInfo(): Promise<void> {
     if (this.assessment) {
-      await this.nav.openModal('AssessmentInfoPage', this.assessment as unknown as NavRecord);
+      await this.nav.openModal('AssessmentInfoPage', { assessment: this.assessment });
     }
   }
 
@@ -170,9 +154,14 @@ export class AssessmentPage implements OnInit {
     this.isCompleteScreen = this.getAssessmentIsComplete();
   }
 
+  /** Re-evaluates the screen; a page opened without one (by its address) has nothing to evaluate. */
+  private changed(): void {
+    if (this.screen) this.events.publish(PHYSICAL_SCREEN_CHANGED, this.screen);
+  }
+
   private async discardChanges(): Promise<void> {
     if (this.entryState) restoreEntryState(this.entryState);
-    this.events.publish('physicalscreen:onChange', this.screen);
+    this.changed();
     await this.nav.closeModal();
   }
 }

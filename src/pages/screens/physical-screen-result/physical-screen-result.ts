@@ -1,19 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonProgressBar } from '../../../shared/ionic/progress-bar';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { ViewWillEnter } from '../../../shared/ionic/setup';
@@ -25,7 +14,7 @@ import {
   ScreenTemplateTypeEnum,
 } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
@@ -42,17 +31,11 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
   templateUrl: 'physical-screen-result.html',
   styleUrl: 'physical-screen-result.scss',
   imports: [
+    PAGE_IMPORTS,
     DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonContent,
     IonList,
     IonItem,
     IonProgressBar,
@@ -61,7 +44,7 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
   ],
 })
 export class PhysicalScreenResultPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'PhysicalScreenResultPage'> = {};
   screen: PhysicalScreen | undefined;
   filteredAssessments: PhysicalScreenAssessment[] = [];
   segment: 'Results' | 'BSC' = 'Results';
@@ -89,9 +72,9 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     const kind = ScreenTemplateTypeEnum.Physical;
-    this.screen = findScreen<PhysicalScreen>(this.session.Screens, this.params['screenId'], kind);
+    this.screen = findScreen<PhysicalScreen>(this.session.Screens, this.params.screenId, kind);
     if (!this.screen) {
       void this.nav.pop();
       return;

@@ -1,22 +1,14 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
-import { EventBus } from '../../../shared/platform/event-bus';
+import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { returnIndexFrom } from '../workflow/leave-workflow';
@@ -31,22 +23,10 @@ import { TilePressDirective } from './tile-press';
   selector: 'page-physical-screen',
   templateUrl: 'physical-screen.html',
   styleUrl: 'physical-screen.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    GradeMarkComponent,
-    TilePressDirective,
-  ],
+  imports: [PAGE_IMPORTS, IonBadge, IonFooter, GradeMarkComponent, TilePressDirective],
 })
 export class PhysicalScreenPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'PhysicalScreenPage'> = {};
   client: Client | undefined;
   screen: PhysicalScreen | undefined;
   filteredAssessments: PhysicalScreenAssessment[] = [];
@@ -68,7 +48,7 @@ export class PhysicalScreenPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     this.client = findOrMakeClient(this.session.Clients, this.params);
     this.title = screenTitle('测试中： ', this.client);
     this.loadTemplates();
@@ -85,7 +65,7 @@ export class PhysicalScreenPage implements OnInit {
 
   onTap(assessment: PhysicalScreenAssessment): void {
     tapAssessment(assessment);
-    this.events.publish('physicalscreen:onChange', this.screen);
+    if (this.screen) this.events.publish(PHYSICAL_SCREEN_CHANGED, this.screen);
   }
 
   async onPress(assessment: PhysicalScreenAssessment): Promise<void> {

@@ -1,26 +1,17 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../shared/ionic/card';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { GenderEnum } from '../../../shared/models';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 
-const SCREEN_PAGES: Record<string, string> = {
+const SCREEN_PAGES: Record<string, 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'> = {
   physical: 'PhysicalScreenPage',
   swing: 'SwingCharacteristicsScreenPage',
 };
@@ -31,13 +22,7 @@ const SCREEN_PAGES: Record<string, string> = {
   templateUrl: 'prerequisites.html',
   styleUrl: 'prerequisites.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
+    PAGE_IMPORTS,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -51,18 +36,18 @@ const SCREEN_PAGES: Record<string, string> = {
   ],
 })
 export class PrerequisitesPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'PrerequisitesPage'> = {};
   prereqs = { IsRightHandPlayer: true, Gender: GenderEnum.Male as GenderEnum };
   returnStackIndex: number | undefined;
   private readonly nav = inject(NavService);
-  private starting = false;
+  private readonly tap = new TapGuard();
 
   constructor() {
     addIcons({ closeCircleOutline });
   }
 
   ngOnInit(): void {
-    const index = this.params['returnStackIndex'];
+    const index = this.params.returnStackIndex;
     this.returnStackIndex = typeof index === 'number' ? index : undefined;
   }
 
@@ -71,10 +56,9 @@ export class PrerequisitesPage implements OnInit {
   }
 
   async Save(): Promise<void> {
-    const page = SCREEN_PAGES[String(this.params['template'])];
-    if (!page || this.starting) return;
-    this.starting = true;
-    try {
+    const page = SCREEN_PAGES[String(this.params.template)];
+    if (!page) return;
+    await this.tap.run(async () => {
       if (this.returnStackIndex === undefined) {
         // Opened by its address: the bottom page is where the screen returns to; a home page is
         // put there only when nothing lies beneath (its default history normally supplies one).
@@ -88,8 +72,6 @@ export class PrerequisitesPage implements OnInit {
         preGen: this.prereqs.Gender,
         returnStackIndex: this.returnStackIndex,
       });
-    } finally {
-      this.starting = false;
-    }
+    });
   }
 }

@@ -19,7 +19,7 @@ const BODY_PARTS: FilterSegment = {
 describe('filterFromParams', () => {
   it('takes the screen filter itself, handed as the whole record or under "filter"', () => {
     const filter = new Filter(PHYSICAL_FILTER_SOURCE);
-    expect(filterFromParams(filter as unknown as Record<string, unknown>)).toBe(filter);
+    expect(filterFromParams(filter as unknown as { filter?: unknown })).toBe(filter);
     expect(filterFromParams({ filter })).toBe(filter);
   });
 
@@ -28,7 +28,7 @@ describe('filterFromParams', () => {
     ['a record that is no filter', { filter: { SwingPhases: [] }, clientId: 'c1' }],
     ['half a filter', { SwingCharacteristics: [], BodyParts: [] }],
   ])('finds none in %s', (_label, params) => {
-    expect(filterFromParams(params)).toBeUndefined();
+    expect(filterFromParams(params as { filter?: unknown })).toBeUndefined();
   });
 });
 

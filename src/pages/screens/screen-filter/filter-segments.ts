@@ -17,8 +17,8 @@ export interface FilterSegment {
  * The screen's own filter record, handed to the page either as the whole parameter record or
  * under `filter`; none when the page was opened without one.
  */
-export function filterFromParams(params: Record<string, unknown>): Filter | undefined {
-  const given = params['filter'];
+export function filterFromParams(params: { filter?: unknown }): Filter | undefined {
+  const given = params.filter;
   if (given instanceof Filter) return given;
   const whole = params as unknown as Filter;
   const lists = [whole.SwingCharacteristics, whole.SwingPhases, whole.BodyParts];

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Filter, FilterItem } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { filterFromParams, segmentCount, segmentItems, setMark } from './filter-segments';
 import type { FilterSegment } from './filter-segments';
 
@@ -48,7 +48,7 @@ export const SCREEN_FILTER_IMPORTS = [
  */
 @Directive()
 export abstract class ScreenFilterPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'PhysicalScreenFilterPage' | 'SwingCharacteristicsScreenFilterPage'> = {};
   filter: Filter | undefined;
   /** The segment bar's buttons; the first is selected on opening. */
   abstract readonly segments: readonly FilterSegment[];

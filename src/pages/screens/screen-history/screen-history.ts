@@ -1,25 +1,17 @@
-import { Component, DoCheck } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { Component } from '@angular/core';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronBack } from 'ionicons/icons';
-import { ScreenListEmptyComponent } from '../screen-list/empty-notice';
 import { refreshStep, reloadClients, reloadScreens } from '../screen-list/list-refresh';
 import type { Refresher } from '../screen-list/list-refresh';
 import { clientHeading, RECENT_ROWS } from '../screen-list/screen-lines';
 import { ScreenListPage } from '../screen-list/screen-list-page';
 import type { Screen } from '../../../shared/models';
-import type { DeleteQuestion } from '../screen-list/screen-list-page';
-import { ScreenRowComponent } from '../screen-list/screen-row';
+import {
+  ScreenHistoryListComponent,
+  type DeleteQuestion,
+} from '../screen-list/screen-history-list';
 import { ScreenStartFabComponent } from '../screen-list/screen-start-fab';
 
 /** Every screen the app holds, newest first: open, delete, reload, or start a new one. */
@@ -28,27 +20,17 @@ import { ScreenStartFabComponent } from '../screen-list/screen-start-fab';
   templateUrl: 'screen-history.html',
   styleUrl: 'screen-history.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
+    PAGE_IMPORTS,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    ScreenRowComponent,
-    ScreenListEmptyComponent,
+    ScreenHistoryListComponent,
     ScreenStartFabComponent,
   ],
 })
-export class ScreenHistoryPage extends ScreenListPage implements DoCheck {
-  /** The session's result list the rows were last read from. */
-  private seen: Screen[] | undefined;
+export class ScreenHistoryPage extends ScreenListPage {
   readonly rowStyle = RECENT_ROWS;
   readonly heading = clientHeading;
-  protected readonly deleteQuestion: DeleteQuestion = {
+  readonly deleteQuestion: DeleteQuestion = {
     header: '删除测试',
     subHeader: '确定要删除吗? ',
     logged: true,
@@ -59,20 +41,8 @@ export class ScreenHistoryPage extends ScreenListPage implements DoCheck {
     addIcons({ chevronBack, arrowDown });
   }
 
-  ionViewWillEnter(): void {
-    this.readScreens();
-    this.dataLoaded = true;
-  }
-
-  // The results load in the background after the clients: a page opened by its address before
-  // they arrive lists them as soon as they do.
-  ngDoCheck(): void {
-    if (this.seen !== undefined && this.seen !== this.session.Screens) this.readScreens();
-  }
-
-  private readScreens(): void {
-    this.seen = this.session.Screens;
-    this.screens = this.seen;
+  get screens(): Screen[] {
+    return this.session.Screens;
   }
 
   async back(): Promise<void> {
@@ -100,6 +70,7 @@ export class ScreenHistoryPage extends ScreenListPage implements DoCheck {
   }
 
   doRefresh1(refresher: Refresher): void {
-    refreshStep(reloadScreens(this.sources), refresher, (screens) => (this.screens = screens));
+    // The reload hands its list to the session, which the page reads.
+    refreshStep(reloadScreens(this.sources), refresher, () => undefined);
   }
 }

@@ -12,7 +12,6 @@ import {
   relativeAge,
   resultPageOf,
   screenSubtitle,
-  withoutScreen,
 } from './screen-lines';
 
 describe('by screen kind', () => {
@@ -153,17 +152,5 @@ describe('clientHeading', () => {
     const screen = new SwingCharacteristicsScreen();
     screen.Client = Object.assign(new Client(), names);
     expect(clientHeading(screen)).toBe(heading);
-  });
-});
-
-describe('withoutScreen', () => {
-  it('drops that very screen into a new list and keeps the order of the others', () => {
-    const [a, b, c] = [new PhysicalScreen(), new PhysicalScreen(), new PhysicalScreen()];
-    const twin = Object.assign(new PhysicalScreen(), b);
-    const list = [a, b, twin, c];
-    const left = withoutScreen(list, b);
-    expect(left).toEqual([a, twin, c]);
-    expect(left[1]).toBe(twin);
-    expect(list).toHaveLength(4);
   });
 });

@@ -88,14 +88,11 @@ export function screenSubtitle(screen: Screen, style: RowStyle = {}, now = new D
 }
 
 /** The result page of a screen's kind; none for a kind the app does not know. */
-export function resultPageOf(screenTemplateType: number | undefined): string | undefined {
+export function resultPageOf(
+  screenTemplateType: number | undefined,
+): 'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage' | undefined {
   if (screenTemplateType === ScreenTemplateTypeEnum.Physical) return 'PhysicalScreenResultPage';
   if (screenTemplateType === ScreenTemplateTypeEnum.SwingCharacteristics)
     return 'SwingCharacteristicsScreenResultPage';
   return undefined;
-}
-
-/** A new list without that very screen; the others keep their order. */
-export function withoutScreen<T>(list: readonly T[], screen: T): T[] {
-  return list.filter((s) => s !== screen);
 }

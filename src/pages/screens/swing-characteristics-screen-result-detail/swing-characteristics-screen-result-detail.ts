@@ -1,18 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { SwingCharacteristicsScreenAssessment } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 
 /** How the chosen characteristic is recognised; it arrives through the session's finding. */
@@ -20,10 +12,10 @@ import { SessionService } from '../../../shared/services/session.service';
   selector: 'page-swing-characteristics-screen-result-detail',
   templateUrl: 'swing-characteristics-screen-result-detail.html',
   styleUrl: 'swing-characteristics-screen-result-detail.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PAGE_IMPORTS],
 })
 export class SwingCharacteristicsScreenResultDetailPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'SwingCharacteristicsScreenResultDetailPage'> = {};
   finding: SwingCharacteristicsScreenAssessment = new SwingCharacteristicsScreenAssessment();
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);

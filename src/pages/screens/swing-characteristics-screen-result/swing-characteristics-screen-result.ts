@@ -2,19 +2,8 @@ import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonListHeader } from '../../../shared/ionic/list-header';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter, IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { ViewWillEnter } from '../../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -25,7 +14,7 @@ import {
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
@@ -39,24 +28,10 @@ import { findScreen } from '../workflow/save-roads';
   selector: 'page-swing-characteristics-screen-result',
   templateUrl: 'swing-characteristics-screen-result.html',
   styleUrl: 'swing-characteristics-screen-result.scss',
-  imports: [
-    DatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonFooter,
-  ],
+  imports: [PAGE_IMPORTS, DatePipe, IonList, IonListHeader, IonItem, IonLabel, IonFooter],
 })
 export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
-  params: NavRecord = {};
+  params: PageParams<'SwingCharacteristicsScreenResultPage'> = {};
   screen: SwingCharacteristicsScreen | undefined;
   filteredAssessments: SwingCharacteristicsScreenAssessment[] = [];
   returnStackIndex: number | undefined;
@@ -82,9 +57,9 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     const kind = ScreenTemplateTypeEnum.SwingCharacteristics;
-    const id = this.params['screenId'];
+    const id = this.params.screenId;
     this.screen = findScreen<SwingCharacteristicsScreen>(this.session.Screens, id, kind);
     if (!this.screen) {
       void this.nav.pop();

@@ -1,16 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../../shared/ionic/page';
+import { IonFooter } from '../../../shared/ionic/page';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import { ToggleSwingCharacteristicsScreenAssessmentResponse } from '../../../shared/engine';
@@ -20,7 +12,7 @@ import {
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import { NavRecord } from '../../../shared/platform/navigation/registry';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { returnIndexFrom } from '../workflow/leave-workflow';
@@ -32,20 +24,10 @@ import { findOrMakeClient, screenTitle, startSwingScreen } from '../workflow/scr
   selector: 'page-swing-characteristics-screen',
   templateUrl: 'swing-characteristics-screen.html',
   styleUrl: 'swing-characteristics-screen.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonBadge,
-    IonTitle,
-    IonContent,
-    IonFooter,
-  ],
+  imports: [PAGE_IMPORTS, IonBadge, IonFooter],
 })
 export class SwingCharacteristicsScreenPage implements OnInit {
-  params: NavRecord = {};
+  params: PageParams<'SwingCharacteristicsScreenPage'> = {};
   client: Client = new Client();
   screen: SwingCharacteristicsScreen | undefined;
   title = '';
@@ -60,7 +42,7 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.returnStackIndex = returnIndexFrom(this.params['returnStackIndex']);
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
     this.client = findOrMakeClient(this.session.Clients, this.params);
     this.title = screenTitle('测试中: ', this.client);
     void this.loadTemplates();

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Client, type Screen, SwingCharacteristicsScreen } from '../../../shared/models';
 import { ClientRoads, type RoadsNav, type RoadsScreens } from './client-roads';
+import type { PageName } from '../../../shared/platform/navigation/page-types';
 import { FakeStack } from './fake-stack';
 
 interface AlertSpec {
@@ -11,9 +12,16 @@ interface AlertSpec {
 
 /** The roads over an in-memory stack; every request waits until the test answers it. */
 function setup(
-  opts: { clients?: Client[]; modal?: unknown; pages?: string[]; adds?: Client } = {},
+  opts: { clients?: Client[]; modal?: unknown; pages?: PageName[]; adds?: Client } = {},
 ) {
-  const stack = FakeStack.of(...(opts.pages ?? ['HomePage', 'PrerequisitesPage', 'S', 'R']));
+  const stack = FakeStack.of(
+    ...(opts.pages ?? [
+      'HomePage',
+      'PrerequisitesPage',
+      'SwingCharacteristicsScreenPage',
+      'SwingCharacteristicsScreenResultPage',
+    ]),
+  );
   const modals: { name: string; params?: unknown }[] = [];
   const nav = Object.assign(stack, {
     openModal: async (name: string, params?: unknown) => {
@@ -56,7 +64,15 @@ const known = (id: string) => Object.assign(new Client(), { Id: id, FirstName: '
 
 describe('ClientRoads', () => {
   it('saves a known client at once, only once however often pressed, and returns to start', async () => {
-    const t = setup({ pages: ['HomePage', 'ClientsPage', 'ClientDetailPage', 'S', 'R'] });
+    const t = setup({
+      pages: [
+        'HomePage',
+        'ClientsPage',
+        'ClientDetailPage',
+        'SwingCharacteristicsScreenPage',
+        'SwingCharacteristicsScreenResultPage',
+      ],
+    });
     t.screen.Client = known('5');
     await t.roads.saveResultsToClient(t.screen, 2);
     await t.roads.saveResultsToClient(t.screen, 2);

@@ -4,6 +4,7 @@ import type { NavService } from '../../../shared/platform/navigation/nav.service
 import type { LogService } from '../../../shared/services/log.service';
 import type { ScreenService } from '../../../shared/services/screen.service';
 import type { SessionService } from '../../../shared/services/session.service';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import {
   clientIdFrom,
   findClient,
@@ -33,9 +34,10 @@ export type RoadsScreens = Pick<ScreenService, 'SaveScreenResult' | 'emailScreen
  * a request runs every road does nothing, so a second press cannot save or send twice.
  */
 export class ClientRoads {
-  private running = false;
+  /** A save or an e-mail request is under way. */
+  private readonly request = new TapGuard();
   /** A question (an alert or a client dialog) is on its way or open. */
-  private asking = false;
+  private readonly question = new TapGuard();
 
   constructor(
     private readonly nav: RoadsNav,
@@ -46,7 +48,7 @@ export class ClientRoads {
   ) {}
 
   get busy(): boolean {
-    return this.running;
+    return this.request.busy;
   }
 
   /**
@@ -54,13 +56,8 @@ export class ClientRoads {
    * stack two alerts or dialogs, and confirming both would act twice.
    */
   async once(step: () => Promise<unknown>): Promise<void> {
-    if (this.running || this.asking) return;
-    this.asking = true;
-    try {
-      await step();
-    } finally {
-      this.asking = false;
-    }
+    if (this.request.busy) return;
+    await this.question.run(step);
   }
 
   async saveResultsToClient(screen: Screen, returnStackIndex: number | undefined): Promise<void> {
@@ -99,7 +96,7 @@ export class ClientRoads {
   }
 
   saveToExistingClient(screen: Screen, client: Client): void {
-    if (this.running) return;
+    if (this.request.busy) return;
     const previous = screen.Client;
     screen.Client = client;
     this.save(
@@ -146,9 +143,8 @@ export class ClientRoads {
   }
 
   sendEmail(screen: Screen): void {
-    if (this.running) return;
-    this.running = true;
-    const done = () => (this.running = false);
+    const done = this.request.hold();
+    if (!done) return;
     this.screens.emailScreenResultToClient(screen).subscribe({
       next: () => void this.emailSent(),
       error: done,
@@ -162,18 +158,19 @@ export class ClientRoads {
   }
 
   private save(screen: Screen, then: () => Promise<void>, undo?: () => void): void {
-    this.running = true;
+    const release = this.request.hold();
+    if (!release) return;
     let saved = false;
     const failed = () => {
       undo?.();
-      this.running = false;
+      release();
     };
     this.screens.SaveScreenResult(screen, this.session.Screens).subscribe({
       next: (response) => {
         saved = true;
         this.log.Info('Saved screen ' + response.Id);
         // Still busy until the pro has landed, so the landing cannot be started twice.
-        void then().finally(() => (this.running = false));
+        void then().finally(release);
       },
       error: failed,
       complete: () => {

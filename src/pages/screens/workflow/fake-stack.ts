@@ -1,4 +1,4 @@
-import type { PageRef } from '../../../shared/platform/navigation/nav.service';
+import type { PageName, PageRef } from '../../../shared/platform/navigation/nav.service';
 import type { StackOps } from './save-roads';
 
 /**
@@ -9,10 +9,10 @@ export class FakeStack implements StackOps {
   animatedPops: boolean[] = [];
   constructor(public pages: PageRef[]) {}
 
-  static of(...names: string[]): FakeStack {
-    return new FakeStack(names.map((name) => ({ name })));
+  static of(...names: PageName[]): FakeStack {
+    return new FakeStack(names.map((name) => ({ name }) as PageRef));
   }
-  names(): string[] {
+  names(): PageName[] {
     return this.pages.map((p) => p.name);
   }
   async activeIndex() {

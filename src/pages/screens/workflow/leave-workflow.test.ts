@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Client } from '../../../shared/models';
+import type { PageName } from '../../../shared/platform/navigation/page-types';
 import { FakeStack } from './fake-stack';
 import { leaveWorkflow, returnIndexFrom, startingIndex } from './leave-workflow';
 
@@ -9,7 +10,13 @@ describe('leaveWorkflow', () => {
   it.each([
     [
       'from the history page, removing every workflow page between',
-      ['HomePage', 'ScreenHistoryPage', 'PrerequisitesPage', 'Swing', 'Result'],
+      [
+        'HomePage',
+        'ScreenHistoryPage',
+        'PrerequisitesPage',
+        'SwingCharacteristicsScreenPage',
+        'PhysicalScreenResultPage',
+      ],
       1,
       ['HomePage', 'ScreenHistoryPage'],
     ],
@@ -21,24 +28,24 @@ describe('leaveWorkflow', () => {
     ],
     [
       'from home past the prerequisites',
-      ['HomePage', 'PrerequisitesPage', 'Screen'],
+      ['HomePage', 'PrerequisitesPage', 'PhysicalScreenPage'],
       0,
       ['HomePage'],
     ],
     [
       "from a client's detail page at 2",
-      ['HomePage', 'ClientsPage', 'ClientDetailPage', 'Screen'],
+      ['HomePage', 'ClientsPage', 'ClientDetailPage', 'PhysicalScreenPage'],
       2,
       ['HomePage', 'ClientsPage', 'ClientDetailPage'],
     ],
     [
       'without an index just pops',
-      ['HomePage', 'ScreenHistoryPage', 'Result'],
+      ['HomePage', 'ScreenHistoryPage', 'PhysicalScreenResultPage'],
       undefined,
       ['HomePage', 'ScreenHistoryPage'],
     ],
   ])('returns to the starting page %s', async (_label, names, start, left) => {
-    const nav = FakeStack.of(...names);
+    const nav = FakeStack.of(...(names as PageName[]));
     await leaveWorkflow(nav, named('5'), start);
     expect(nav.names()).toEqual(left);
     expect(nav.animatedPops).toEqual([false]);
@@ -63,7 +70,7 @@ describe('leaveWorkflow', () => {
       [{ name: 'HomePage' }],
     ],
   ])('opened by its address: %s', async (_label, client, start, left) => {
-    const nav = FakeStack.of('Swing');
+    const nav = FakeStack.of('SwingCharacteristicsScreenPage');
     await leaveWorkflow(nav, client, start);
     expect(nav.pages).toEqual(left);
     expect(nav.animatedPops).toEqual([false]);
@@ -72,18 +79,18 @@ describe('leaveWorkflow', () => {
 
 describe('startingIndex', () => {
   it('keeps a starting index the page was given and touches nothing', async () => {
-    const nav = FakeStack.of('HomePage', 'ClientsPage', 'ClientDetailPage', 'Screen');
+    const nav = FakeStack.of('HomePage', 'ClientsPage', 'ClientDetailPage', 'PhysicalScreenPage');
     expect(await startingIndex(nav, 2)).toBe(2);
     expect(nav.pages).toHaveLength(4);
   });
 
   it('opened by its address: puts a home page beneath once, however often it completes', async () => {
-    const nav = FakeStack.of('Screen');
+    const nav = FakeStack.of('PhysicalScreenPage');
     const first = await startingIndex(nav, undefined);
-    expect([first, ...nav.names()]).toEqual([0, 'HomePage', 'Screen']);
+    expect([first, ...nav.names()]).toEqual([0, 'HomePage', 'PhysicalScreenPage']);
     expect(await startingIndex(nav, undefined)).toBe(0);
     expect(await startingIndex(nav, first)).toBe(0);
-    expect(nav.names()).toEqual(['HomePage', 'Screen']);
+    expect(nav.names()).toEqual(['HomePage', 'PhysicalScreenPage']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Client } from '../../../shared/models';
+import type { PageRef } from '../../../shared/platform/navigation/page-types';
 import { clientDetailStack, type StackOps } from './save-roads';
 
 /** The starting page's stack position from a page's parameters; anything else is none. */
@@ -16,7 +17,9 @@ export async function leaveWorkflow(
   returnStackIndex: unknown,
 ): Promise<void> {
   if (!(await nav.canGoBack())) {
-    const pages = client?.Id ? clientDetailStack(String(client.Id)) : [{ name: 'HomePage' }];
+    const pages: PageRef[] = client?.Id
+      ? clientDetailStack(String(client.Id))
+      : [{ name: 'HomePage' }];
     await nav.insertPages(0, pages);
     await nav.pop({ animated: false });
     return;

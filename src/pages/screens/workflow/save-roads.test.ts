@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { physicalTemplate, swingTemplate } from '../../../shared/engine/test-fixtures';
 import { Client, ScreenTemplateTypeEnum } from '../../../shared/models';
+import type { PageName } from '../../../shared/platform/navigation/page-types';
 import { FakeStack } from './fake-stack';
 import {
   clientIdFrom,
@@ -68,16 +69,39 @@ describe('findScreen', () => {
 
 describe('landOnClientDetail', () => {
   it.each([
-    ['from home', ['HomePage', 'PrerequisitesPage', 'Swing', 'Result']],
-    ['from a client detail page', ['HomePage', 'ClientsPage', 'ClientDetailPage', 'Screen', 'R']],
+    [
+      'from home',
+      [
+        'HomePage',
+        'PrerequisitesPage',
+        'SwingCharacteristicsScreenPage',
+        'PhysicalScreenResultPage',
+      ],
+    ],
+    [
+      'from a client detail page',
+      [
+        'HomePage',
+        'ClientsPage',
+        'ClientDetailPage',
+        'PhysicalScreenPage',
+        'SwingCharacteristicsScreenResultPage',
+      ],
+    ],
     [
       'from the history page',
-      ['HomePage', 'ScreenHistoryPage', 'PrerequisitesPage', 'Swing', 'Result'],
+      [
+        'HomePage',
+        'ScreenHistoryPage',
+        'PrerequisitesPage',
+        'SwingCharacteristicsScreenPage',
+        'PhysicalScreenResultPage',
+      ],
     ],
-    ['from a result opened by its address', ['HomePage', 'Result']],
-    ['from a result alone on the stack', ['Result']],
+    ['from a result opened by its address', ['HomePage', 'PhysicalScreenResultPage']],
+    ['from a result alone on the stack', ['PhysicalScreenResultPage']],
   ])('%s ends on home, clients, client detail', async (_label, names) => {
-    const nav = FakeStack.of(...names);
+    const nav = FakeStack.of(...(names as PageName[]));
     await landOnClientDetail(nav, '77');
     expect(nav.pages).toEqual([
       { name: 'HomePage' },

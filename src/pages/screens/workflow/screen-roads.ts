@@ -2,9 +2,9 @@ import type { AlertController } from '../../../shared/ionic/overlays';
 import type { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
 import { applyFilter, filterReset } from '../../../shared/engine';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';
-import type { NavRecord } from '../../../shared/platform/navigation/registry';
 import type { LogService } from '../../../shared/services/log.service';
 import type { SessionService } from '../../../shared/services/session.service';
+import { TapGuard } from '../../../shared/platform/tap-guard';
 import { leaveWorkflow, startingIndex } from './leave-workflow';
 import { removeScreen, type StackOps } from './save-roads';
 import { completeScreen } from './screen-start';
@@ -21,7 +21,7 @@ export interface ScreenPageState {
  * template, and completing it on to the result page. One step runs at a time.
  */
 export class ScreenRoads {
-  private running = false;
+  private readonly tap = new TapGuard();
 
   constructor(
     private readonly nav: StackOps & Pick<NavService, 'push' | 'openModal'>,
@@ -32,13 +32,7 @@ export class ScreenRoads {
 
   /** Runs one step (a modal, the completion) unless another is running. */
   async once(step: () => Promise<unknown>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await step();
-    } finally {
-      this.running = false;
-    }
+    await this.tap.run(step);
   }
 
   /**
@@ -47,13 +41,10 @@ export class ScreenRoads {
    */
   async openFilter(
     screen: PhysicalScreen | SwingCharacteristicsScreen,
-    filterPage: string,
+    filterPage: 'PhysicalScreenFilterPage' | 'SwingCharacteristicsScreenFilterPage',
   ): Promise<void> {
     await this.once(async () => {
-      const closed = await this.nav.openModal<boolean>(
-        filterPage,
-        screen.Filter as unknown as NavRecord,
-      );
+      const closed = await this.nav.openModal(filterPage, { filter: screen.Filter });
       if (closed?.data === true) filterReset(screen.Filter);
       applyFilter(screen.Filter, screen);
     });
@@ -94,7 +85,10 @@ export class ScreenRoads {
   }
 
   /** Completes the screen and opens its result page, which returns to the starting page. */
-  async complete(page: ScreenPageState, resultPage: string): Promise<void> {
+  async complete(
+    page: ScreenPageState,
+    resultPage: 'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage',
+  ): Promise<void> {
     const screen = page.screen;
     if (!screen?.AllowSave) return;
     await this.once(async () => {

@@ -1,8 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/overlays';
 import { NavService } from './nav.service';
+import { PAGE_TABLE, type PageEntry } from './page-types';
 
 class Stub {}
+
+const HOME: PageEntry = {
+  segment: 'home',
+  entryCheck: 'onload',
+  load: async () => Stub,
+  defaultHistory: [],
+  paramTypes: {},
+};
 
 /** A stack of `length` pages behind the navigation layer, with a modal open or not. */
 function setup(length: number, modalOpen: boolean) {
@@ -30,10 +39,15 @@ function setup(length: number, modalOpen: boolean) {
     getTop: async () => (modalOpen ? {} : undefined),
     dismiss: async (data?: unknown) => calls.push(`dismiss ${String(data)}`),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: PAGE_TABLE, useValue: { HomePage: HOME } },
+    ],
+  });
   const service = TestBed.inject(NavService);
   service.attach(nav as unknown as HTMLIonNavElement);
-  vi.spyOn(service, 'load').mockImplementation(async (name: string) => {
+  vi.spyOn(service, 'load').mockImplementation(async (name) => {
     calls.push(`load ${name}`);
     return Stub;
   });

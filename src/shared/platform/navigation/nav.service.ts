@@ -1,21 +1,19 @@
 import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { ModalController } from '../../ionic/overlays';
 import type { NavOptions } from '@ionic/core';
-import { PAGE_LOADERS } from './loaders';
-import { buildRoute, matchRoute, NavRecord, pageEntry } from './registry';
+import {
+  PAGE_TABLE,
+  type PageEntry,
+  type PageName,
+  type PageParams,
+  type PageRef,
+} from './page-types';
+import { buildRoute, matchRoute, type ParamRecord } from './routes';
+
+export type { PageName, PageParams, PageRef } from './page-types';
 
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
-
-/** What a page component receives: its parameter record, read by field name. */
-export interface NavPage {
-  params: NavRecord;
-}
-
-export interface PageRef {
-  name: string;
-  params?: NavRecord;
-}
 
 export interface ModalResult<T> {
   data?: T;
@@ -30,8 +28,9 @@ export interface ModalResult<T> {
 export class NavService {
   private readonly modals = inject(ModalController);
   private readonly entryCheck = inject(ENTRY_CHECK, { optional: true });
+  private readonly table = inject(PAGE_TABLE);
   private nav?: HTMLIonNavElement;
-  private readonly names = new Map<Type<unknown>, string>();
+  private readonly names = new Map<Type<unknown>, PageName>();
 
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
@@ -39,57 +38,69 @@ export class NavService {
     nav.addEventListener('ionNavDidChange', () => void this.syncAddress());
   }
 
-  async load(name: string): Promise<Type<unknown>> {
-    const loader = PAGE_LOADERS[name];
-    if (!loader) throw new Error(`Page "${name}" is not available`);
-    const component = await loader();
+  async load(name: PageName): Promise<Type<unknown>> {
+    const component = await this.entry(name).load();
     this.names.set(component, name);
     return component;
   }
 
   /** Runs the page's entry check; true when the page may be entered. */
-  async mayEnter(name: string): Promise<boolean> {
-    if (pageEntry(name).entryCheck !== 'guard' || !this.entryCheck) return true;
+  async mayEnter(name: PageName): Promise<boolean> {
+    if (this.entry(name).entryCheck !== 'guard' || !this.entryCheck) return true;
     return this.entryCheck();
   }
 
-  async push(name: string, params: NavRecord = {}, opts?: NavOptions): Promise<boolean> {
-    if (!(await this.mayEnter(name))) return false;
-    const component = await this.load(name);
-    await this.stack().push(component, { params }, opts);
-    return true;
+  async push<N extends PageName>(
+    name: N,
+    params: PageParams<N> = {} as PageParams<N>,
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    return this.enter(name, params, (component, props) =>
+      this.stack().push(component, props, opts),
+    );
   }
 
   async pop(opts?: NavOptions): Promise<void> {
     await this.stack().pop(opts);
   }
 
-  async setRoot(name: string, params: NavRecord = {}, opts?: NavOptions): Promise<boolean> {
+  async setRoot<N extends PageName>(
+    name: N,
+    params: PageParams<N> = {} as PageParams<N>,
+    opts?: NavOptions,
+  ): Promise<boolean> {
+    return this.enter(name, params, (component, props) =>
+      this.stack().setRoot(component, props, opts),
+    );
+  }
+
+  /** Loads a page that passed its entry check and hands it to `place`; false when refused. */
+  private async enter(
+    name: PageName,
+    params: unknown,
+    place: (component: Type<unknown>, props: { params: unknown }) => Promise<unknown>,
+  ): Promise<boolean> {
     if (!(await this.mayEnter(name))) return false;
-    const component = await this.load(name);
-    await this.stack().setRoot(component, { params }, opts);
+    await place(await this.load(name), { params });
     return true;
   }
 
   /** Replaces the stack with these pages, the last one on top; no entry checks. */
   async setPages(pages: PageRef[], opts?: NavOptions): Promise<void> {
-    const views = await Promise.all(
-      pages.map(async (p) => ({
-        component: await this.load(p.name),
-        componentProps: { params: p.params ?? {} },
-      })),
-    );
-    await this.stack().setPages(views, opts);
+    await this.stack().setPages(await this.views(pages), opts);
   }
 
   async insertPages(index: number, pages: PageRef[]): Promise<void> {
-    const views = await Promise.all(
+    await this.stack().insertPages(index, await this.views(pages));
+  }
+
+  private views(pages: PageRef[]) {
+    return Promise.all(
       pages.map(async (p) => ({
         component: await this.load(p.name),
         componentProps: { params: p.params ?? {} },
       })),
     );
-    await this.stack().insertPages(index, views);
   }
 
   async removePages(start: number, count: number): Promise<void> {
@@ -110,22 +121,22 @@ export class NavService {
   }
 
   /** Name of the page at a stack position, or of the active page. */
-  async nameAt(index?: number): Promise<string | undefined> {
+  async nameAt(index?: number): Promise<PageName | undefined> {
     const nav = this.stack();
     const view = index === undefined ? await nav.getActive() : await nav.getByIndex(index);
     return view ? this.names.get(view.component as Type<unknown>) : undefined;
   }
 
   /** Opens a page as a modal; resolves with what the modal handed back when it closed. */
-  async openModal<T = unknown>(
-    name: string,
-    params: NavRecord = {},
-  ): Promise<ModalResult<T> | undefined> {
+  async openModal<N extends PageName>(
+    name: N,
+    params: PageParams<N> = {} as PageParams<N>,
+  ): Promise<ModalResult<unknown> | undefined> {
     if (!(await this.mayEnter(name))) return undefined;
     const component = await this.load(name);
     const modal = await this.modals.create({ component, componentProps: { params } });
     await modal.present();
-    const { data, role } = await modal.onDidDismiss<T>();
+    const { data, role } = await modal.onDidDismiss<unknown>();
     return { data, role };
   }
 
@@ -161,16 +172,14 @@ export class NavService {
 
   /** Opens the page a route names, with its default history beneath; false when none matched. */
   async openRoute(route: string): Promise<boolean> {
-    const match = matchRoute(route);
-    if (!match || !PAGE_LOADERS[match.entry.name]) return false;
-    const { entry, params } = match;
-    if (!(await this.mayEnter(entry.name))) return false;
-    await this.setPages(
-      [...entry.defaultHistory.map((name) => ({ name })), { name: entry.name, params }],
-      {
-        animated: false,
-      },
-    );
+    const match = matchRoute(this.table, route);
+    if (!match) return false;
+    const name = match.name as PageName;
+    if (!(await this.mayEnter(name))) return false;
+    const beneath = match.entry.defaultHistory.map((below) => ({ name: below }) as PageRef);
+    // Route parameters are checked against the page's parameter types as they are parsed.
+    const top = { name, params: match.params } as PageRef;
+    await this.setPages([...beneath, top], { animated: false });
     return true;
   }
 
@@ -179,9 +188,15 @@ export class NavService {
     const view = await nav.getActive();
     const name = view && this.names.get(view.component as Type<unknown>);
     if (!name) return;
-    const params = ((view.params as { params?: NavRecord } | undefined)?.params ?? {}) as NavRecord;
-    const hash = '#/' + buildRoute(name, params);
+    const params = (view.params as { params?: ParamRecord } | undefined)?.params ?? {};
+    const hash = '#/' + buildRoute(this.entry(name), params);
     if (location.hash !== hash) history.replaceState(history.state, '', hash);
+  }
+
+  private entry(name: PageName): PageEntry {
+    const found = this.table[name];
+    if (!found) throw new Error(`Page "${name}" is not available`);
+    return found;
   }
 
   private stack(): HTMLIonNavElement {
@@ -196,7 +211,10 @@ export class NavService {
   preloadAll(first: Array<() => Promise<unknown>> = []): void {
     const idle = (fn: () => void) =>
       'requestIdleCallback' in window ? requestIdleCallback(fn) : setTimeout(fn, 200);
-    const loads = [...first, ...Object.keys(PAGE_LOADERS).map((name) => () => this.load(name))];
+    const loads = [
+      ...first,
+      ...Object.keys(this.table).map((name) => () => this.load(name as PageName)),
+    ];
     const next = () => {
       const load = loads.shift();
       if (load)

@@ -40,3 +40,17 @@ describe('TapGuard', () => {
     expect(await guard.run(async () => 'again')).toBe('again');
   });
 });
+
+describe('TapGuard.hold', () => {
+  it('keeps the guard until released, and a second release frees no later holder', () => {
+    const guard = new TapGuard();
+    const release = guard.hold()!;
+    expect(guard.hold()).toBeUndefined();
+    release();
+    const next = guard.hold()!;
+    release();
+    expect(guard.busy).toBe(true);
+    next();
+    expect(guard.busy).toBe(false);
+  });
+});

@@ -1,11 +1,19 @@
-import { workflowPagesToRemove } from './nav.service';
-import { buildRoute, matchRoute, PAGES } from './registry';
+import { workflowPagesToRemove } from '../shared/platform/navigation/nav.service';
+import { buildRoute, matchRoute } from '../shared/platform/navigation/routes';
+import { PAGES } from './pages';
 
-describe('page registry', () => {
-  it('holds every page once', () => {
-    const names = PAGES.map((p) => p.name);
-    expect(new Set(names).size).toBe(names.length);
+describe('page table', () => {
+  const names = Object.keys(PAGES);
+
+  it('holds every page once, each with its own route segment', () => {
     expect(names).toHaveLength(26);
+    const segments = Object.values(PAGES).map((p) => p.segment);
+    expect(new Set(segments).size).toBe(segments.length);
+  });
+
+  it('places only pages of the table beneath a page opened by its route', () => {
+    const beneath = Object.values(PAGES).flatMap((p) => p.defaultHistory);
+    expect(beneath.filter((name) => !names.includes(name))).toEqual([]);
   });
 
   it.each([
@@ -23,23 +31,23 @@ describe('page registry', () => {
     ],
     ['prerequisites/physical', 'PrerequisitesPage', { template: 'physical' }],
   ])('the route %s opens %s with typed parameters', (route, name, params) => {
-    const match = matchRoute(route);
-    expect(match?.entry.name).toBe(name);
+    const match = matchRoute(PAGES, route);
+    expect(match?.name).toBe(name);
     expect(match?.params).toEqual(params);
   });
 
   it('drops a parameter whose address text is mangled instead of failing', () => {
-    expect(matchRoute('client-detail/%E0%A4')?.params).toEqual({});
+    expect(matchRoute(PAGES, 'client-detail/%E0%A4')?.params).toEqual({});
   });
 
   it('names no page for an unknown route', () => {
-    expect(matchRoute('nowhere/1')).toBeUndefined();
-    expect(matchRoute('client-detail')).toBeUndefined();
+    expect(matchRoute(PAGES, 'nowhere/1')).toBeUndefined();
+    expect(matchRoute(PAGES, 'client-detail')).toBeUndefined();
   });
 
   it('writes routes back with their parameters, "-" for a missing one', () => {
-    expect(buildRoute('ClientDetailPage', { clientId: 'a b' })).toBe('client-detail/a%20b');
-    expect(buildRoute('PhysicalScreenPage', { preIsRh: true, preGen: 1 })).toBe(
+    expect(buildRoute(PAGES.ClientDetailPage, { clientId: 'a b' })).toBe('client-detail/a%20b');
+    expect(buildRoute(PAGES.PhysicalScreenPage, { preIsRh: true, preGen: 1 })).toBe(
       'physical-screen/-/true/1',
     );
   });

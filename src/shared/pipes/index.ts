@@ -1,3 +1,0 @@
-export * from './order-assessment.pipe';
-export * from './order-by.pipe';
-export * from './pipes.module';
