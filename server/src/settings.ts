@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_TIME_ZONE, parseTimeZone } from './report/time-zone';
 
 /** Everything the server can be configured with; tests build one directly with `makeSettings`. */
 export interface Settings {
@@ -27,6 +28,8 @@ export interface Settings {
   bodyLimit: number;
   /** scrypt cost parameter N for new password hashes (a power of two). */
   scryptCost: number;
+  /** IANA zone in which e-mails and PDF reports write dates. */
+  timeZone: string;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'caddix-demo';
@@ -54,6 +57,7 @@ export function makeSettings(overrides: Partial<Settings> = {}): Settings {
     loginWindowMs: 15 * 60 * 1000,
     bodyLimit: 256 * 1024,
     scryptCost: 16384,
+    timeZone: DEFAULT_TIME_ZONE,
     ...overrides,
   };
 }
@@ -81,5 +85,6 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     profileUrl: env['CADDIX_PROFILE_URL'] || 'https://caddix.example/pro/',
     staticDir: path.resolve(env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser'),
     logLevel: env['CADDIX_LOG_LEVEL'] || false,
+    timeZone: parseTimeZone(env['CADDIX_TIME_ZONE']),
   });
 }

@@ -1,6 +1,7 @@
 import type { Context } from '../context';
 import { badRequest, HttpError, notFound } from '../http/errors';
-import { renderResultReport } from '../report/render-report';
+import { reportAttachment } from '../report/report-attachment';
+import { renderResultReport, type ReportInput } from '../report/render-report';
 
 /** Sends one of the pro's saved results to its client's e-mail address. */
 export async function emailResult(ctx: Context, proId: number, resultId: string) {
@@ -11,7 +12,7 @@ export async function emailResult(ctx: Context, proId: number, resultId: string)
   if (!client.email) throw badRequest('The client has no e-mail address');
   const template = ctx.repos.templates.findById(result.template_id);
   if (!template) throw notFound('Template');
-  const report = renderResultReport({
+  const input: ReportInput = {
     template: {
       Id: template.id,
       ScreenTemplateType: template.type,
@@ -29,9 +30,12 @@ export async function emailResult(ctx: Context, proId: number, resultId: string)
       Gender: client.gender,
       IsRightHandPlayer: client.right_hand === 1,
     },
-  });
+    timeZone: ctx.settings.timeZone,
+  };
+  const report = renderResultReport(input);
+  const attachments = [await reportAttachment(ctx, proId, input)];
   try {
-    await ctx.mailer.send({ to: client.email, ...report });
+    await ctx.mailer.send({ to: client.email, ...report, attachments });
   } catch {
     throw new HttpError(502, 'The e-mail could not be sent; please try again later');
   }

@@ -1,5 +1,6 @@
 export * from './client-wire';
 export * from './filter';
+export * from './likelihood-band';
 export * from './mapping';
 export * from './ordering';
 export * from './payload';
