@@ -92,7 +92,11 @@ function header(l: Layout, model: PdfReportModel): void {
     const column = i < rows ? 0 : 1;
     const x = l.left + (column === 0 ? 0 : firstWidth);
     const y = l.y + (i % rows) * 20;
-    doc.font('regular').fontSize(9).fillColor(MUTED).text(label, x, y + 1.5, { lineBreak: false });
+    doc
+      .font('regular')
+      .fontSize(9)
+      .fillColor(MUTED)
+      .text(label, x, y + 1.5, { lineBreak: false });
     doc
       .font('bold')
       .fontSize(10.5)
@@ -127,11 +131,15 @@ function bars(l: Layout, model: PdfReportModel): void {
   const trackWidth = l.width - nameWidth - pctWidth - 8;
   for (const bar of model.bars) {
     l.room(19);
-    doc.font('regular').fontSize(10).fillColor(INK).text(bar.name, l.left, l.y + 1, {
-      width: nameWidth - 6,
-      lineBreak: false,
-      ellipsis: true,
-    });
+    doc
+      .font('regular')
+      .fontSize(10)
+      .fillColor(INK)
+      .text(bar.name, l.left, l.y + 1, {
+        width: nameWidth - 6,
+        lineBreak: false,
+        ellipsis: true,
+      });
     doc.roundedRect(trackX, l.y + 4, trackWidth, 8, 4).fill(TRACK);
     const filled = (trackWidth * Math.max(0, Math.min(100, bar.pct))) / 100;
     if (filled > 0) {
@@ -160,7 +168,11 @@ function gradeMark(doc: Doc, a: ReportAssessment, x: number, y: number): void {
   } else if (a.tone !== 'didnottest') {
     doc.circle(x + 6, y + 5.5, 5.5).fill(colour);
   } else {
-    doc.circle(x + 6, y + 5.5, 5).lineWidth(1).strokeColor(colour).stroke();
+    doc
+      .circle(x + 6, y + 5.5, 5)
+      .lineWidth(1)
+      .strokeColor(colour)
+      .stroke();
   }
 }
 
@@ -208,7 +220,11 @@ function characteristics(l: Layout, model: PdfReportModel): void {
   for (const c of model.characteristics) {
     l.room(36);
     doc.circle(l.left + 5, l.y + 7, 4).fill(TONE_COLOURS.failed);
-    doc.font('bold').fontSize(11).fillColor(INK).text(c.title, l.left + 16, l.y);
+    doc
+      .font('bold')
+      .fontSize(11)
+      .fillColor(INK)
+      .text(c.title, l.left + 16, l.y);
     l.y += 17;
     doc
       .font('regular')

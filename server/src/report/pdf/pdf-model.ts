@@ -94,7 +94,9 @@ function physicalModel(screen: PhysicalScreen, people: PdfPeople): PdfReportMode
       title: a.Title,
       // An alternate is never a default test; its alternate name is the test it stands in for.
       alternateOf:
-        !a.IsDefault && a.AlternateAssessmentName !== '' ? `替代「${a.AlternateAssessmentName}」` : '',
+        !a.IsDefault && a.AlternateAssessmentName !== ''
+          ? `替代「${a.AlternateAssessmentName}」`
+          : '',
       tone: TONES[a.Grade] ?? 'didnottest',
       gradeWord: GRADE_WORDS[a.Grade] ?? GRADE_WORDS[0],
       painful: a.IsPainful,
