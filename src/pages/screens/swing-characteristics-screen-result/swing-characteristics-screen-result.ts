@@ -28,10 +28,12 @@ import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
+import { ReportService } from '../../../shared/services/report.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
+import { ReportShare } from '../workflow/report-share';
 import { findScreen } from '../workflow/save-roads';
 
 /** The characteristics seen in a swing screen; a completed screen is discarded or saved here. */
@@ -75,6 +77,7 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
     addIcons({ chevronBack, chevronForward });
   }
 
+  readonly report = new ReportShare(inject(ReportService));
   readonly addDateInstant = addDateInstant;
 
   get client(): Client | undefined {
