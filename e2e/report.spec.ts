@@ -77,12 +77,11 @@ test('"分享报告" hands the named PDF file to the share sheet where there is 
   const name = await openSavedResult(page, api, 2, [76]);
   const result = page.locator('page-swing-characteristics-screen-result');
   await result.locator('ion-footer ion-button', { hasText: '分享报告' }).click();
+  type Shared = { name: string; type: string; size: number };
   const shared = () =>
-    page.evaluate(() => (window as unknown as { sharedFiles: { name: string }[] }).sharedFiles);
+    page.evaluate(() => (window as unknown as { sharedFiles: Shared[] }).sharedFiles);
   await expect.poll(async () => (await shared()).length).toBe(1);
-  const [file] = (await page.evaluate(
-    () => (window as unknown as { sharedFiles: unknown[] }).sharedFiles,
-  )) as { name: string; type: string; size: number }[];
+  const [file] = await shared();
   expect(file!.name).toMatch(new RegExp(`^${name.replace(' ', '')}-\\d{4}-\\d{2}-\\d{2}\\.pdf$`));
   expect(file!.type).toBe('application/pdf');
   expect(file!.size).toBeGreaterThan(1000);
