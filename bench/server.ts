@@ -1,4 +1,5 @@
-// npm run bench:server — requests/s and p99 latency of the two big lists, 50 connections.
+// npm run bench:server — requests/s and p99 latency of the two big lists, 50 connections;
+// then the PDF report's render time and memory (bench/report-render.ts).
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -73,6 +74,12 @@ async function main(): Promise<void> {
     child.disconnect();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+  await new Promise<void>((resolve, reject) => {
+    const report = fork(new URL('./report-render.ts', import.meta.url), [], {
+      execArgv: ['--import', 'tsx', '--expose-gc'],
+    });
+    report.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`report ${code}`))));
+  });
 }
 
 main().catch((err: unknown) => {

@@ -64,13 +64,13 @@ test('the history lists screens of several clients newest first, opens, deletes'
     'assets/img/icn-screen-list-physical-screen.svg',
   );
 
-  // A saved swing screen opens its result page, without footer buttons.
+  // A saved swing screen opens its result page; its footer only offers the report.
   await row(page, `乙${tag}`).locator('ion-item').click();
   const result = page.locator('page-swing-characteristics-screen-result');
   await expectStackOf(page, ['page-home', HISTORY, 'page-swing-characteristics-screen-result']);
   await expect(result.locator('.client-name')).toHaveText(`史 乙${tag}`);
   await expect(result.locator('.findings ion-item')).toHaveText(['过早打开身体', '超过上限']);
-  await expect(result.locator('ion-footer')).toHaveCount(0);
+  await expect(result.locator('ion-footer ion-button')).toHaveText(['分享报告']);
   await result.getByRole('button', { name: '返回' }).click();
   await expectStackOf(page, ['page-home', HISTORY]);
 
@@ -89,7 +89,7 @@ test('the history lists screens of several clients newest first, opens, deletes'
   expect((await api.results()).some((r) => r.Id === swingId)).toBe(false);
 });
 
-test('a saved screen shows its UTC time in local time, and no footer without an e-mail', async ({
+test('a saved screen shows its UTC time in local time, and no e-mail button without an e-mail', async ({
   page,
   request,
 }) => {
@@ -107,7 +107,7 @@ test('a saved screen shows its UTC time in local time, and no footer without an 
   const result = page.locator('page-physical-screen-result');
   await expect(result.locator('.client-name')).toHaveText(`史 丙${tag}`);
   await expect(result.locator('.date')).toHaveText(shanghaiTime(at));
-  await expect(result.locator('ion-footer')).toHaveCount(0);
+  await expect(result.locator('ion-footer ion-button')).toHaveText(['分享报告']);
 });
 
 /** "MM-dd-yyyy | h:mma" in the browser's zone, Asia/Shanghai (UTC+8, no summer time). */

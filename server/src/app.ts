@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/account';
 import { clientRoutes } from './routes/clients';
 import { loginRoutes } from './routes/login';
 import { qrImageRoutes } from './routes/qr-image';
+import { resultReportRoutes } from './routes/result-report';
 import { resultRoutes } from './routes/results';
 import { templateRoutes } from './routes/templates';
 import type { Settings } from './settings';
@@ -63,6 +64,7 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
     accountRoutes(signed, ctx);
     templateRoutes(signed, ctx);
     resultRoutes(signed, ctx);
+    resultReportRoutes(signed, ctx);
   });
 
   const staticDir = settings.staticDir;

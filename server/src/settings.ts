@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_TIME_ZONE, parseTimeZone } from './report/time-zone';
 
 /**
  * One entry per setting. A setting read from the environment names its variable and its default
@@ -77,6 +78,14 @@ function logLevel(text: string): string | false {
   return text;
 }
 
+function timeZone(text: string): string {
+  try {
+    return parseTimeZone(text);
+  } catch {
+    throw new BadValue(`must be an IANA time zone name such as "${DEFAULT_TIME_ZONE}"`);
+  }
+}
+
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 export const DEFAULT_DEMO_PASSWORD = 'caddix-demo';
@@ -99,6 +108,8 @@ const ENTRIES = {
   mailsPerResultHour: fromEnv('CADDIX_MAILS_PER_RESULT_HOUR', '5', integer(1, 1000)),
   /** Result e-mails of one pro within a day. */
   mailsPerProDay: fromEnv('CADDIX_MAILS_PER_PRO_DAY', '200', integer(1, 100000)),
+  /** IANA zone in which e-mails and PDF reports write dates. */
+  timeZone: fromEnv('CADDIX_TIME_ZONE', DEFAULT_TIME_ZONE, timeZone),
   /** The clock, in milliseconds; injectable so tests can move time. */
   now: fixed<() => number>(() => Date.now()),
   tokenTtlMs: fixed(30 * DAY),

@@ -78,7 +78,7 @@ describe('physical result report', () => {
     const { subject, text } = renderResultReport(physical(full));
     expect(subject).toBe('一级测试结果：王<script> 小明');
     expect(text).toContain('客户：王<script> 小明');
-    expect(text).toContain('测试日期：2024-05-01 08:30 (UTC)');
+    expect(text).toContain('测试日期：2024-05-01 16:30（北京时间，UTC+8）');
     // 60 + 40 over twelve rows: round(8.33 × −43 ÷ 100) + 7 − 5 for one painful question.
     expect(text).toContain('高尔夫体能差点：2');
     const failed = text.indexOf('- 深蹲<测试>：未通过（有疼痛）');
@@ -113,9 +113,14 @@ describe('physical result report', () => {
     expect(html).toContain('前倾 &#38; 下落');
   });
 
-  it('writes the date in a requested time zone', () => {
-    const { text } = renderResultReport({ ...physical(full), timeZone: 'Asia/Shanghai' });
-    expect(text).toContain('测试日期：2024-05-01 16:30 (Asia/Shanghai)');
+  it.each([
+    ['Europe/Berlin', '2024-05-01 10:30（Europe/Berlin，UTC+2）'],
+    ['America/New_York', '2024-05-01 04:30（America/New_York，UTC-4）'],
+    ['Asia/Kolkata', '2024-05-01 14:00（Asia/Kolkata，UTC+5:30）'],
+    ['UTC', '2024-05-01 08:30（UTC）'],
+  ])('writes the date in the zone %s, naming it', (timeZone, shown) => {
+    const { text } = renderResultReport({ ...physical(full), timeZone });
+    expect(text).toContain(`测试日期：${shown}`);
   });
 });
 

@@ -13,7 +13,7 @@ export interface ReportInput {
     Gender?: number | null;
     IsRightHandPlayer?: boolean | null;
   };
-  /** IANA time zone in which the date is written; UTC when not given. */
+  /** IANA time zone in which the date is written; Beijing time when not given. */
   timeZone?: string;
 }
 
@@ -36,7 +36,8 @@ export function renderResultReport(input: ReportInput): RenderedReport {
   return { subject: doc.subject, html: renderHtml(doc), text: renderText(doc) };
 }
 
-function readScreen(input: ReportInput): Screen {
+/** The saved result as the app shows it: the stored answers re-read onto the template. */
+export function readScreen(input: ReportInput): Screen {
   const template = mapTemplateRecord(input.template);
   const client = new Client({
     Id: 'report',

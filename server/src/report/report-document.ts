@@ -4,6 +4,7 @@ import type {
   Screen,
   SwingCharacteristicsScreen,
 } from '../../../src/shared/models';
+import { DEFAULT_TIME_ZONE, formatReportDate } from './time-zone';
 
 /** A report as titled blocks, so the HTML and the plain-text part say the same thing. */
 export interface ReportItem {
@@ -34,21 +35,12 @@ function clientName(screen: Screen): string {
   return [c?.LastName ?? '', c?.FirstName ?? ''].filter((p) => p !== '').join(' ');
 }
 
-/** "2024-05-01 08:30 (UTC)" in the given zone. */
-export function formatDate(text: string | Date | undefined, timeZone = 'UTC'): string {
-  const d = text instanceof Date ? text : new Date(text ?? '');
-  if (Number.isNaN(d.getTime())) return String(text ?? '');
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(d);
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')} (${timeZone})`;
+/** "2024-05-01 16:30（北京时间，UTC+8）": the report zone, named. */
+export function formatDate(
+  text: string | Date | undefined,
+  timeZone: string = DEFAULT_TIME_ZONE,
+): string {
+  return formatReportDate(text, timeZone);
 }
 
 function header(screen: Screen, timeZone?: string): [string, string][] {

@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, HttpError, notFound } from '../http/errors';
-import { renderResultReport } from '../report/render-report';
+import { reportAttachment } from '../report/report-attachment';
+import { renderResultReport, type ReportInput } from '../report/render-report';
 
 /**
  * Sends one of the pro's saved results to its client's e-mail address, within the e-mail limits
@@ -20,7 +21,7 @@ export async function emailResult(
   if (!client.email) throw badRequest('The client has no e-mail address');
   const template = ctx.repos.templates.findById(result.template_id);
   if (!template) throw notFound('Template');
-  const report = renderResultReport({
+  const input: ReportInput = {
     template: {
       Id: template.id,
       ScreenTemplateType: template.type,
@@ -38,10 +39,14 @@ export async function emailResult(
       Gender: client.gender,
       IsRightHandPlayer: client.right_hand === 1,
     },
-  });
+    timeZone: ctx.settings.timeZone,
+  };
+  // Reserved before the report is drawn, so a burst past the limit costs no rendering.
   const reservation = ctx.mailLimits.reserve(proId, result.id);
   try {
-    await ctx.mailer.send({ to: client.email, ...report });
+    const report = renderResultReport(input);
+    const attachments = [await reportAttachment(ctx, proId, input)];
+    await ctx.mailer.send({ to: client.email, ...report, attachments });
   } catch (err) {
     ctx.mailLimits.release(reservation);
     // The cause only goes to the log: the pro can do nothing about an SMTP or disk fault.

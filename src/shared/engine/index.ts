@@ -1,6 +1,7 @@
 export * from './client-rules';
 export * from './client-wire';
 export * from './filter';
+export * from './likelihood-band';
 export * from './mapping';
 export * from './ordering';
 export * from './payload';

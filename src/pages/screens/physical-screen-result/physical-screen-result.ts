@@ -17,11 +17,13 @@ import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
+import { ReportService } from '../../../shared/services/report.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
 import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
+import { ReportShare } from '../workflow/report-share';
 import { findScreen } from '../workflow/save-roads';
 import { answerLines, clientHeading, getProgressClass, gradedAssessments } from './result-view';
 
@@ -63,6 +65,7 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
     this.log,
     this.alerts,
   );
+  readonly report = new ReportShare(inject(ReportService));
   readonly getProgressClass = getProgressClass;
   readonly answerLines = answerLines;
   readonly addDateInstant = addDateInstant;

@@ -17,10 +17,12 @@ import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
 import { ScreenService } from '../../../shared/services/screen.service';
+import { ReportService } from '../../../shared/services/report.service';
 import { SessionService } from '../../../shared/services/session.service';
 import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
+import { ReportShare } from '../workflow/report-share';
 import { findScreen } from '../workflow/save-roads';
 
 /** The characteristics seen in a swing screen; a completed screen is discarded or saved here. */
@@ -50,6 +52,7 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
     addIcons({ chevronBack, chevronForward });
   }
 
+  readonly report = new ReportShare(inject(ReportService));
   readonly addDateInstant = addDateInstant;
 
   get client(): Client | undefined {
