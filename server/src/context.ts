@@ -1,3 +1,4 @@
+import { PasswordGate } from './auth/password-gate';
 import { LoginThrottle } from './auth/throttle';
 import { TokenService } from './auth/tokens';
 import type { Repos } from './db/repos';
@@ -13,6 +14,7 @@ export interface Context {
   repos: Repos;
   tokens: TokenService;
   throttle: LoginThrottle;
+  passwordGate: PasswordGate;
   mailer: Mailer;
   lists: ListCache;
 }
@@ -24,7 +26,16 @@ export function createContext(settings: Settings, db: Db): Context {
     settings,
     repos,
     tokens: new TokenService(repos.tokens, settings),
-    throttle: new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs, settings.now),
+    throttle: new LoginThrottle(
+      {
+        maxFailures: settings.loginMaxFailures,
+        addressMaxFailures: settings.loginAddressMaxFailures,
+        windowMs: settings.loginWindowMs,
+        slowMs: settings.loginSlowMs,
+      },
+      settings.now,
+    ),
+    passwordGate: new PasswordGate(settings.passwordChecksAtOnce, settings.passwordCheckQueue),
     mailer: createMailer(settings),
     lists,
   };

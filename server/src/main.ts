@@ -5,7 +5,7 @@ import { DEFAULT_DEMO_PASSWORD, settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
-  const db = openDatabase(settings.databaseFile);
+  const db = openDatabase(settings.databaseFile, settings);
   const seeded = await seedIfEmpty(db, settings);
   if (!seeded) syncTemplates(db);
   const app = buildApp(settings, db);

@@ -22,8 +22,20 @@ export interface Settings {
   tokenTtlMs: number;
   tokenRenewAfterMs: number;
   tokenGraceMs: number;
+  /** Wrong passwords one address may try for one user name in the window before 429. */
   loginMaxFailures: number;
   loginWindowMs: number;
+  /** Wrong logins one address may make, over all user names, in the window before 429. */
+  loginAddressMaxFailures: number;
+  /** Beyond `loginMaxFailures` failures from anywhere, a user name's checks run this far apart. */
+  loginSlowMs: number;
+  /** Password checks running at once, and waiting, before logins are answered 503. */
+  passwordChecksAtOnce: number;
+  passwordCheckQueue: number;
+  /** SQLite's `synchronous` pragma: FULL survives a power loss, NORMAL only a crash. */
+  sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** Where the log goes when logging is on: a file, or null for standard output. */
+  logFile: string | null;
   bodyLimit: number;
   /** scrypt cost parameter N for new password hashes (a power of two). */
   scryptCost: number;
@@ -52,6 +64,12 @@ export function makeSettings(overrides: Partial<Settings> = {}): Settings {
     tokenGraceMs: 60 * 1000,
     loginMaxFailures: 10,
     loginWindowMs: 15 * 60 * 1000,
+    loginAddressMaxFailures: 50,
+    loginSlowMs: 1000,
+    passwordChecksAtOnce: 2,
+    passwordCheckQueue: 16,
+    sqliteSynchronous: 'FULL',
+    logFile: null,
     bodyLimit: 256 * 1024,
     scryptCost: 16384,
     ...overrides,
@@ -81,5 +99,15 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     profileUrl: env['CADDIX_PROFILE_URL'] || 'https://caddix.example/pro/',
     staticDir: path.resolve(env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser'),
     logLevel: env['CADDIX_LOG_LEVEL'] || false,
+    logFile: env['CADDIX_LOG_FILE'] ? path.resolve(env['CADDIX_LOG_FILE']) : null,
+    sqliteSynchronous: synchronousFrom(env['CADDIX_SQLITE_SYNCHRONOUS']),
   });
+}
+
+function synchronousFrom(value: string | undefined): Settings['sqliteSynchronous'] {
+  const v = (value || 'FULL').toUpperCase();
+  if (v !== 'FULL' && v !== 'NORMAL') {
+    throw new Error(`CADDIX_SQLITE_SYNCHRONOUS must be FULL or NORMAL, got "${value}"`);
+  }
+  return v;
 }
