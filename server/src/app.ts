@@ -23,6 +23,8 @@ import type { Settings } from './settings';
 declare module 'fastify' {
   interface FastifyInstance {
     caddix: Context;
+    /** Where the log goes, null with logging off; counts the lines it had to drop. */
+    logStream: AsyncLogStream | null;
   }
 }
 
@@ -46,6 +48,7 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
   });
   const ctx = createContext(settings, database);
   app.decorate('caddix', ctx);
+  app.decorate('logStream', logStream);
   app.decorateRequest('pro', null);
   app.decorateRequest('tokenHash', null);
   app.decorateRequest('successorHash', null);

@@ -13,6 +13,8 @@ export class AsyncLogStream {
   private writing = false;
   private reported = 0;
   private idle: (() => void)[] = [];
+  /** A write stopped part-way through a line: the next one starts on a new line. */
+  private torn = false;
 
   constructor(
     private readonly fd: number,
@@ -53,17 +55,20 @@ export class AsyncLogStream {
       );
       this.reported = this.dropped;
     }
+    if (this.torn) lines.unshift('\n');
+    this.torn = false;
     this.writing = true;
     this.writeAll(Buffer.from(lines.join(''), 'utf8'), lines.length);
   }
 
-  private writeAll(data: Buffer, lineCount: number): void {
+  private writeAll(data: Buffer, lineCount: number, partial = false): void {
     fs.write(this.fd, data, 0, data.length, null, (err, written) => {
       if (err) {
         // Lost, and said so by the next line that gets through.
         this.dropped += lineCount;
+        this.torn ||= partial;
       } else if (written < data.length) {
-        this.writeAll(data.subarray(written), lineCount);
+        this.writeAll(data.subarray(written), lineCount, true);
         return;
       }
       this.writing = false;
