@@ -14,7 +14,7 @@ declare module 'autocannon' {
     method?: string;
     body?: string;
     headers?: Record<string, string>;
-    requests?: Request[];
+    requests?: (Request & { setupRequest?: (req: Request) => Request })[];
   }
   interface Histogram {
     average: number;

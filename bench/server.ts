@@ -150,15 +150,21 @@ async function loginFlood(label: string, settings: Record<string, unknown>): Pro
     const idleStatic = await p50(staticUrl, staticHeaders, FLOOD_S);
     const idleApi = await p50(apiUrl, apiHeaders, FLOOD_S);
 
+    let names = 0;
     const flood = autocannon({
       url: `${base}/api/1.0/Authentication/Login`,
       connections: 100,
       duration: 2 * FLOOD_S + 2,
-      workers: 2,
-      requests: Array.from({ length: 500 }, (_, i) => ({
-        method: 'POST',
-        headers: { authorization: basic(`flood-${i}`, 'wrong-password') },
-      })),
+      // Every attempt for another user name, as a guesser spreading over accounts would.
+      requests: [
+        {
+          method: 'POST',
+          setupRequest: (req) => ({
+            ...req,
+            headers: { authorization: basic(`flood-${names++}`, 'wrong-password') },
+          }),
+        },
+      ],
     });
     await new Promise((r) => setTimeout(r, 1000)); // let the flood build up
     const floodStatic = await p50(staticUrl, staticHeaders, FLOOD_S);

@@ -32,6 +32,11 @@ export interface Settings {
   /** Password checks running at once, and waiting, before logins are answered 503. */
   passwordChecksAtOnce: number;
   passwordCheckQueue: number;
+  /**
+   * How long a refused login (429, 503) is held before its answer: a flood then costs the
+   * server a few requests a second per connection instead of thousands.
+   */
+  loginRefusalDelayMs: number;
   /** SQLite's `synchronous` pragma: FULL survives a power loss, NORMAL only a crash. */
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** Where the log goes when logging is on: a file, or null for standard output. */
@@ -68,6 +73,7 @@ export function makeSettings(overrides: Partial<Settings> = {}): Settings {
     loginSlowMs: 1000,
     passwordChecksAtOnce: 2,
     passwordCheckQueue: 16,
+    loginRefusalDelayMs: 1000,
     sqliteSynchronous: 'FULL',
     logFile: null,
     bodyLimit: 256 * 1024,

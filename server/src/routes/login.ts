@@ -55,6 +55,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       const decision = throttle.begin(creds.user, request.ip);
       if (!decision.admitted) {
         const minutes = Math.ceil(decision.retryAfterS / 60);
+        await sleep(settings.loginRefusalDelayMs);
         return reply
           .code(429)
           .header('Retry-After', String(decision.retryAfterS))
@@ -77,6 +78,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       }
       if (!checked) {
         attempt.cancel();
+        await sleep(settings.loginRefusalDelayMs);
         throw serverBusy();
       }
       attempt.finish(checked.value);
