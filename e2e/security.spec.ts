@@ -35,8 +35,8 @@ test.describe('content security policy', () => {
     const first = await page.goto('/');
     expect(first?.headers()['content-security-policy']).toContain("script-src 'self'");
 
-    await login(page);
-    await snap(page, 'csp-home');
+    await snap(page, 'csp-login');
+    // Logs in, and opens the clients page from home.
     const clients = await openClients(page);
     await expect(clients.locator('ion-item-sliding').first()).toBeVisible();
     expect(await violationsOn(page)).toEqual([]);

@@ -34,6 +34,8 @@ const MAX_SLOW_QUEUE = 10;
 class Counter {
   private readonly failures = new Map<string, number[]>();
   private readonly pending = new Map<string, number>();
+  /** Size at which old keys are next swept out; doubles with the live keys, so sweeps stay rare. */
+  private pruneAt = 10000;
 
   constructor(
     private readonly windowMs: number,
@@ -68,7 +70,10 @@ class Counter {
     const list = this.recent(key);
     list.push(this.now());
     this.failures.set(key, list);
-    if (this.failures.size > 10000) this.prune();
+    if (this.failures.size > this.pruneAt) {
+      this.prune();
+      this.pruneAt = Math.max(10000, this.failures.size * 2);
+    }
   }
 
   clear(key: string): void {
