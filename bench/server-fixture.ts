@@ -5,14 +5,19 @@ import { openDatabase } from '../server/src/db/database';
 import { createRepos } from '../server/src/db/repos';
 import { seedIfEmpty } from '../server/src/seed/seed';
 import { demoResults } from '../server/src/seed/demo-results';
-import { makeSettings } from '../server/src/settings';
+import { makeSettings, type Settings } from '../server/src/settings';
 
 export const BENCH_PASSWORD = 'bench-password';
 
-async function serve(dataDir: string): Promise<void> {
-  const settings = makeSettings({ dataDir, demoPassword: BENCH_PASSWORD, logLevel: false });
-  settings.databaseFile = `${dataDir}/caddix.sqlite`;
-  const db = openDatabase(settings.databaseFile);
+async function serve(dataDir: string, overrides: Partial<Settings>): Promise<void> {
+  const settings = makeSettings({
+    dataDir,
+    demoPassword: BENCH_PASSWORD,
+    logLevel: false,
+    databaseFile: `${dataDir}/caddix.sqlite`,
+    ...overrides,
+  });
+  const db = openDatabase(settings.databaseFile, settings);
   await seedIfEmpty(db, settings);
   const repos = createRepos(db);
   const hash = await hashPassword(BENCH_PASSWORD);
@@ -70,5 +75,5 @@ async function serve(dataDir: string): Promise<void> {
 }
 
 const dir = process.argv[2];
-if (!dir) throw new Error('usage: server-fixture.ts <data folder>');
-void serve(dir);
+if (!dir) throw new Error('usage: server-fixture.ts <data folder> [settings as JSON]');
+void serve(dir, JSON.parse(process.argv[3] ?? '{}') as Partial<Settings>);

@@ -1,7 +1,10 @@
-// npm run bench:server — requests/s and p99 latency of the two big lists, 50 connections;
-// then the PDF report's render time and memory (bench/report-render.ts).
-import { fork } from 'node:child_process';
+// npm run bench:server — requests/s and latency of the two big lists (50 connections); the result
+// e-mail burst; the PDF report's render time and memory (bench/report-render.ts); static file and
+// signed-call latency idle and during a 100-connection login flood; save throughput with SQLite's
+// synchronous setting FULL and NORMAL.
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
@@ -9,24 +12,60 @@ import { mailBurst } from './mail-burst';
 
 const CONNECTIONS = 50;
 const DURATION_S = Number(process.env['BENCH_SECONDS'] || 10);
+const FLOOD_S = Number(process.env['BENCH_FLOOD_SECONDS'] || 6);
+const SAVE_S = Number(process.env['BENCH_SAVE_SECONDS'] || 3);
+const SAVE_ROUNDS = Number(process.env['BENCH_SAVE_ROUNDS'] || 3);
 const PASSWORD = 'bench-password';
 // autocannon parses every answer on one thread by default; big answers need a few workers.
 const WORKERS = Number(process.env['BENCH_WORKERS'] || 5);
 
+interface Server {
+  base: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the fixture server in its own process, on a fresh data folder, with these settings. */
+async function startServer(settings: Record<string, unknown> = {}): Promise<Server> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'caddix-bench-'));
+  const child: ChildProcess = fork(
+    new URL('./server-fixture.ts', import.meta.url),
+    [dataDir, JSON.stringify(settings)],
+    { execArgv: ['--import', 'tsx'] },
+  );
+  const { port } = await new Promise<{ port: number }>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as { port: number }));
+    child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  return {
+    base: `http://127.0.0.1:${port}`,
+    async stop() {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.disconnect();
+      await exited;
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const basic = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+
 async function login(base: string, user: string): Promise<{ Token: string; UserID: number }> {
   const res = await fetch(`${base}/api/1.0/Authentication/Login`, {
     method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from(`${user}:${PASSWORD}`).toString('base64')}` },
+    headers: { authorization: basic(user, PASSWORD) },
   });
   if (!res.ok) throw new Error(`login ${user}: ${res.status}`);
   return (await res.json()) as { Token: string; UserID: number };
 }
 
+const signed = (token: string) => ({
+  authorization: `QEVAuth ${token}`,
+  'content-type': 'application/json',
+});
+
 async function measure(name: string, url: string, token: string, gzip = false): Promise<void> {
-  const headers: Record<string, string> = {
-    authorization: `QEVAuth ${token}`,
-    'content-type': 'application/json',
-  };
+  const headers: Record<string, string> = signed(token);
   if (gzip) headers['accept-encoding'] = 'gzip';
   const check = await fetch(url, { headers: { authorization: headers['authorization']! } });
   if (!check.ok) throw new Error(`${name}: ${check.status}`);
@@ -47,20 +86,10 @@ async function measure(name: string, url: string, token: string, gzip = false): 
   );
 }
 
-async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'caddix-bench-'));
-  const child = fork(new URL('./server-fixture.ts', import.meta.url), [dataDir], {
-    execArgv: ['--import', 'tsx'],
-  });
+async function lists(): Promise<void> {
+  const server = await startServer();
   try {
-    const { port } = await new Promise<{ port: number }>((resolve, reject) => {
-      child.once('message', (m) => resolve(m as { port: number }));
-      child.once('exit', (code) => reject(new Error(`server exited (${code})`)));
-    });
-    const base = `http://127.0.0.1:${port}`;
-    console.log(
-      `Caddix server benchmark: ${CONNECTIONS} connections, ${DURATION_S} s per run, ${os.cpus().length} CPUs`,
-    );
+    const { base } = server;
     const clients = await login(base, 'bench-clients');
     const clientList = `${base}/student/client_record_list/?proUserId=${clients.UserID}`;
     await measure('client list (1,000 clients)', clientList, clients.Token);
@@ -71,8 +100,7 @@ async function main(): Promise<void> {
     await measure('  same, Accept-Encoding: gzip', resultList, results.Token, true);
     await mailBurst(base, results.Token);
   } finally {
-    child.disconnect();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await server.stop();
   }
   await new Promise<void>((resolve, reject) => {
     const report = fork(new URL('./report-render.ts', import.meta.url), [], {
@@ -80,6 +108,153 @@ async function main(): Promise<void> {
     });
     report.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`report ${code}`))));
   });
+}
+
+/** Median time of one request (ms, to 0.01), over 4 keep-alive connections for the given time. */
+async function p50(url: string, headers: Record<string, string>, seconds: number) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+  const times: number[] = [];
+  const until = performance.now() + seconds * 1000;
+  const one = () =>
+    new Promise<void>((resolve, reject) => {
+      const started = performance.now();
+      http
+        .get(url, { agent, headers }, (res) => {
+          res.resume();
+          res.once('end', () => {
+            if (res.statusCode !== 200) reject(new Error(`${url}: ${res.statusCode}`));
+            times.push(performance.now() - started);
+            resolve();
+          });
+        })
+        .once('error', reject);
+    });
+  const loop = async () => {
+    while (performance.now() < until) await one();
+  };
+  await Promise.all([loop(), loop(), loop(), loop()]);
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  return Number(times[Math.floor(times.length / 2)]!.toFixed(2));
+}
+
+/**
+ * 100 connections send wrong passwords, each for another user name, while a few others fetch the
+ * app's main script and a small signed list.
+ */
+async function loginFlood(label: string, settings: Record<string, unknown>): Promise<void> {
+  const server = await startServer(settings);
+  try {
+    const { base } = server;
+    const index = await (await fetch(`${base}/`)).text();
+    const main = /main-[A-Za-z0-9]+\.js/.exec(index)?.[0];
+    if (!main) throw new Error('no main-*.js in index.html (run npm run build first)');
+    const staticUrl = `${base}/${main}`;
+    const staticHeaders = { 'accept-encoding': 'br, gzip' };
+    const pro = await login(base, 'bench-clients');
+    const apiUrl = `${base}/api/1.0/pro/ScreenTemplates`;
+    const apiHeaders = signed(pro.Token);
+
+    await p50(staticUrl, staticHeaders, 1); // warm-up
+    const idleStatic = await p50(staticUrl, staticHeaders, FLOOD_S);
+    const idleApi = await p50(apiUrl, apiHeaders, FLOOD_S);
+
+    let names = 0;
+    const flood = autocannon({
+      url: `${base}/api/1.0/Authentication/Login`,
+      connections: 100,
+      duration: 2 * FLOOD_S + 2,
+      // Every attempt for another user name, as a guesser spreading over accounts would.
+      requests: [
+        {
+          method: 'POST',
+          setupRequest: (req) => ({
+            ...req,
+            headers: { authorization: basic(`flood-${names++}`, 'wrong-password') },
+          }),
+        },
+      ],
+    });
+    await new Promise((r) => setTimeout(r, 1000)); // let the flood build up
+    const floodStatic = await p50(staticUrl, staticHeaders, FLOOD_S);
+    const floodApi = await p50(apiUrl, apiHeaders, FLOOD_S);
+    const f = await flood;
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(1) : 'n/a');
+    console.log(`login flood, ${label}:`);
+    console.log(
+      `  main.js p50 idle ${idleStatic} ms, during flood ${floodStatic} ms ` +
+        `(${ratio(floodStatic, idleStatic)}×)`,
+    );
+    console.log(
+      `  signed templates p50 idle ${idleApi} ms, during flood ${floodApi} ms ` +
+        `(${ratio(floodApi, idleApi)}×)`,
+    );
+    console.log(
+      `  flood: ${f.requests.total} logins, ${f['4xx']} 4xx, ${f['5xx']} 5xx, ` +
+        `${f.errors} errors, p50 ${f.latency.p50} ms`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+/** Result saves per second, 10 connections, on a database file on disk. */
+async function saveRate(server: Server): Promise<number> {
+  const pro = await login(server.base, 'bench-results');
+  const list = await fetch(`${server.base}/student/client_record_list/?proUserId=${pro.UserID}`, {
+    headers: signed(pro.Token),
+  });
+  const clients = (await list.json()) as { Id: string }[];
+  const body = JSON.stringify({
+    ScreenTemplateId: 1,
+    ClientRecordId: clients[0]!.Id,
+    Results: JSON.stringify({ AddDate: '2025-03-01T09:00:00Z', Answers: [] }),
+  });
+  const r = await autocannon({
+    url: `${server.base}/api/1.0//pro/ScreenResults`,
+    method: 'POST',
+    headers: signed(pro.Token),
+    body,
+    connections: 10,
+    duration: SAVE_S,
+  });
+  if (r.non2xx || r.errors) throw new Error(`saves: ${r.non2xx} non-2xx, ${r.errors} errors`);
+  return r.requests.average;
+}
+
+async function saveThroughput(): Promise<void> {
+  const modes = ['FULL', 'NORMAL'] as const;
+  const servers = new Map<string, Server>();
+  for (const mode of modes) servers.set(mode, await startServer({ sqliteSynchronous: mode }));
+  const rates = new Map<string, number[]>(modes.map((m) => [m, []]));
+  try {
+    // Alternate the two so that a change in machine load hits both alike.
+    for (let round = 0; round < SAVE_ROUNDS; round++) {
+      for (const mode of modes) rates.get(mode)!.push(await saveRate(servers.get(mode)!));
+    }
+  } finally {
+    for (const s of servers.values()) await s.stop();
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const full = median(rates.get('FULL')!);
+  const normal = median(rates.get('NORMAL')!);
+  console.log(
+    `result saves, 10 connections (median of ${SAVE_ROUNDS}): synchronous FULL ` +
+      `${full.toFixed(0)}/s, NORMAL ${normal.toFixed(0)}/s (FULL/NORMAL ${(full / normal).toFixed(2)})`,
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Caddix server benchmark: ${CONNECTIONS} connections, ${DURATION_S} s per run, ${os.cpus().length} CPUs`,
+  );
+  const only = process.env['BENCH_ONLY'];
+  if (!only || only === 'lists') await lists();
+  if (!only || only === 'flood') {
+    await loginFlood('throttle as configured', {});
+    await loginFlood('address limit lifted', { loginAddressMaxFailures: 1_000_000 });
+  }
+  if (!only || only === 'saves') await saveThroughput();
 }
 
 main().catch((err: unknown) => {

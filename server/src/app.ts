@@ -6,7 +6,10 @@ import { createContext, type Context } from './context';
 import { openDatabase, type Db } from './db/database';
 import { installJsonParser } from './http/body-parser';
 import { installCors } from './http/cors';
-import { formatSchemaErrors, installErrorHandling } from './http/errors';
+import { formatSchemaErrors, frameworkError, installErrorHandling } from './http/errors';
+import { AsyncLogStream } from './http/log-stream';
+import { loggerOptions } from './http/logging';
+import { installSecurityHeaders } from './http/security';
 import { signedGuard } from './http/guard';
 import './http/types';
 import { accountRoutes } from './routes/account';
@@ -21,6 +24,8 @@ import type { Settings } from './settings';
 declare module 'fastify' {
   interface FastifyInstance {
     caddix: Context;
+    /** Where the log goes, null with logging off; counts the lines it had to drop. */
+    logStream: AsyncLogStream | null;
   }
 }
 
@@ -30,14 +35,11 @@ declare module 'fastify' {
  */
 export function buildApp(settings: Settings, db?: Db): FastifyInstance {
   const ownDb = !db;
-  const database = db ?? openDatabase(settings.databaseFile);
+  const database = db ?? openDatabase(settings.databaseFile, settings);
+  const logStream = settings.logLevel ? AsyncLogStream.open(settings.logFile) : null;
   const app = Fastify({
-    logger: settings.logLevel
-      ? {
-          level: settings.logLevel,
-          redact: ['req.headers.authorization', 'req.headers.cookie', 'res.headers.freshauthdata'],
-        }
-      : false,
+    logger: logStream ? loggerOptions(settings, logStream) : false,
+    frameworkErrors: frameworkError,
     bodyLimit: settings.bodyLimit,
     // The app forms "/api/1.0//pro/ScreenResults" and "…/client_record_list/": both must match.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
@@ -47,9 +49,15 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
   });
   const ctx = createContext(settings, database);
   app.decorate('caddix', ctx);
+  app.decorate('logStream', logStream);
   app.decorateRequest('pro', null);
   app.decorateRequest('tokenHash', null);
+  app.decorateRequest('successorHash', null);
 
+  installSecurityHeaders(app, {
+    staticDir: settings.staticDir,
+    crossOriginClients: settings.allowedOrigins.length > 0,
+  });
   installErrorHandling(app);
   installJsonParser(app);
   installCors(app, settings.allowedOrigins);
@@ -78,5 +86,11 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
     });
   }
   if (ownDb) app.addHook('onClose', async () => database.close());
+  if (logStream) {
+    app.addHook('onClose', async () => {
+      await logStream.drained();
+      logStream.close();
+    });
+  }
   return app;
 }

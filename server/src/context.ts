@@ -1,3 +1,4 @@
+import { PasswordGate } from './auth/password-gate';
 import { LoginThrottle } from './auth/throttle';
 import { TokenService } from './auth/tokens';
 import type { Repos } from './db/repos';
@@ -14,6 +15,7 @@ export interface Context {
   repos: Repos;
   tokens: TokenService;
   throttle: LoginThrottle;
+  passwordGate: PasswordGate;
   mailer: Mailer;
   mailLimits: MailLimits;
   lists: ListCache;
@@ -26,7 +28,16 @@ export function createContext(settings: Settings, db: Db): Context {
     settings,
     repos,
     tokens: new TokenService(repos.tokens, settings),
-    throttle: new LoginThrottle(settings.loginMaxFailures, settings.loginWindowMs, settings.now),
+    throttle: new LoginThrottle(
+      {
+        maxFailures: settings.loginMaxFailures,
+        addressMaxFailures: settings.loginAddressMaxFailures,
+        windowMs: settings.loginWindowMs,
+        slowMs: settings.loginSlowMs,
+      },
+      settings.now,
+    ),
+    passwordGate: new PasswordGate(settings.passwordChecksAtOnce, settings.passwordCheckQueue),
     mailer: createMailer(settings),
     mailLimits: mailLimits(db, settings),
     lists,

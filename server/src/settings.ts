@@ -78,6 +78,14 @@ function logLevel(text: string): string | false {
   return text;
 }
 
+function synchronous(text: string): 'FULL' | 'NORMAL' {
+  const v = text.toUpperCase();
+  if (v !== 'FULL' && v !== 'NORMAL') throw new BadValue('must be FULL or NORMAL');
+  return v;
+}
+
+const logFile = (text: string) => (text === '' ? null : path.resolve(text));
+
 function timeZone(text: string): string {
   try {
     return parseTimeZone(text);
@@ -104,6 +112,10 @@ const ENTRIES = {
   staticDir: fromEnv('CADDIX_STATIC_DIR', 'dist/caddix/browser', folder),
   /** Fastify log level, or false for no logging at all. */
   logLevel: fromEnv('CADDIX_LOG_LEVEL', '', logLevel),
+  /** Where the log goes when logging is on: a file, or null for standard output. */
+  logFile: fromEnv('CADDIX_LOG_FILE', '', logFile),
+  /** SQLite's `synchronous` pragma: FULL survives a power loss, NORMAL only a crash. */
+  sqliteSynchronous: fromEnv('CADDIX_SQLITE_SYNCHRONOUS', 'FULL', synchronous),
   /** Result e-mails of one result within an hour. */
   mailsPerResultHour: fromEnv('CADDIX_MAILS_PER_RESULT_HOUR', '5', integer(1, 1000)),
   /** Result e-mails of one pro within a day. */
@@ -115,8 +127,21 @@ const ENTRIES = {
   tokenTtlMs: fixed(30 * DAY),
   tokenRenewAfterMs: fixed(DAY),
   tokenGraceMs: fixed(MINUTE),
+  /** Wrong passwords one address may try for one user name in the window before 429. */
   loginMaxFailures: fixed(10),
   loginWindowMs: fixed(15 * MINUTE),
+  /** Wrong logins one address may make, over all user names, in the window before 429. */
+  loginAddressMaxFailures: fixed(50),
+  /** Beyond `loginMaxFailures` failures from anywhere, a user name's checks run this far apart. */
+  loginSlowMs: fixed(1000),
+  /** Password checks running at once, and waiting, before logins are answered 503. */
+  passwordChecksAtOnce: fixed(2),
+  passwordCheckQueue: fixed(16),
+  /**
+   * How long a refused login (429, 503) is held before its answer: a flood then costs the
+   * server a few requests a second per connection instead of thousands.
+   */
+  loginRefusalDelayMs: fixed(1000),
   bodyLimit: fixed(256 * 1024),
   /** scrypt cost parameter N for new password hashes (a power of two). */
   scryptCost: fixed(16384),
@@ -171,4 +196,12 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if (faults.length > 0) throw new Error(`bad settings:\n  ${faults.join('\n  ')}`);
   return makeSettings(values as Partial<Settings>);
+}
+
+function synchronousFrom(value: string | undefined): Settings['sqliteSynchronous'] {
+  const v = (value || 'FULL').toUpperCase();
+  if (v !== 'FULL' && v !== 'NORMAL') {
+    throw new Error(`CADDIX_SQLITE_SYNCHRONOUS must be FULL or NORMAL, got "${value}"`);
+  }
+  return v;
 }

@@ -62,15 +62,16 @@ describe('login', () => {
     expect((await s.call(Token, { method: 'GET', url: LIST(UserID) })).statusCode).toBe(403);
   });
 
-  it('throttles an account after 10 failures, answering even the right password as wrong', async () => {
+  it('refuses a name after 10 failures from one address with 429 and Retry-After', async () => {
     for (let i = 0; i < 10; i++)
       expect((await login(basicHeader('demo', 'x'))).statusCode).toBe(401);
     const blocked = await login(basicHeader('demo', PASSWORD));
-    expect(blocked.statusCode).toBe(401);
-    expect(blocked.body).toBe((await login(basicHeader('nobody', 'x'))).body);
+    expect(blocked.statusCode).toBe(429);
+    expect(blocked.headers['retry-after']).toBe('900');
+    expect(blocked.json().message).toMatch(/15 min/);
     // Other accounts are not affected, and the window passes.
     expect((await login(basicHeader('demo2', PASSWORD))).statusCode).toBe(200);
-    s.advance(16 * 60_000);
+    s.advance(15 * 60_000);
     expect((await login(basicHeader('demo', PASSWORD))).statusCode).toBe(200);
   });
 });

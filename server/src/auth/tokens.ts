@@ -7,6 +7,9 @@ export type TokenCheck =
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
+/** How a token is stored: only its hash is kept. */
+export const hashToken = sha256;
+
 // The successor of a renewed token is kept encrypted under a key only the old token's holder
 // can derive, so requests still carrying the old token receive the same new one.
 function boxKey(oldToken: string): Buffer {
@@ -74,7 +77,14 @@ export class TokenService {
     return { ok: true, accountId: row.account_id, hash, freshToken: null };
   }
 
-  revokeOthers(accountId: number, keepHash: string): void {
-    this.repo.removeOthers(accountId, keepHash);
+  /** Ends every other session of the account; the presented token and its successor go on. */
+  revokeOthers(accountId: number, keepHash: string, successorHash: string | null): void {
+    this.repo.removeOthers(accountId, keepHash, successorHash);
+  }
+
+  /** Ends one session: the presented token and the successor it was renewed into. */
+  revoke(hash: string, successorHash: string | null): void {
+    this.repo.remove(hash);
+    if (successorHash) this.repo.remove(successorHash);
   }
 }

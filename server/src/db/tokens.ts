@@ -19,7 +19,9 @@ export function tokensRepo(db: Db) {
     'UPDATE tokens SET replaced_at = ?, successor_box = ?, expires_at = ? WHERE hash = ?',
   );
   const remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
-  const removeOthers = db.prepare('DELETE FROM tokens WHERE account_id = ? AND hash <> ?');
+  const removeOthers = db.prepare(
+    'DELETE FROM tokens WHERE account_id = ? AND hash <> ? AND hash <> ?',
+  );
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
 
   return {
@@ -35,8 +37,9 @@ export function tokensRepo(db: Db) {
       },
     ),
     remove: (hash: string) => void remove.run(hash),
-    removeOthers: (accountId: number, keepHash: string) =>
-      void removeOthers.run(accountId, keepHash),
+    /** Removes the account's tokens but the one or two kept (a token and its successor). */
+    removeOthers: (accountId: number, keep: string, alsoKeep: string | null) =>
+      void removeOthers.run(accountId, keep, alsoKeep ?? keep),
     purgeExpired: (now: number) => void purge.run(now),
   };
 }

@@ -8,7 +8,10 @@ export function installCors(app: FastifyInstance, allowedOrigins: string[]): voi
     if (!origin || !allowed.has(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Expose-Headers', 'freshauthdata, content-disposition');
+    reply.header(
+      'Access-Control-Expose-Headers',
+      'freshauthdata, content-disposition, Retry-After',
+    );
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Idempotency-Key');

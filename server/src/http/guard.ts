@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import type { AccountRow } from '../db/accounts';
+import { hashToken } from '../auth/tokens';
 import { errorBody } from './errors';
 
 const SCHEME = /^QEVAuth ([A-Za-z0-9_-]{43})$/;
@@ -21,6 +22,7 @@ export function signedGuard(ctx: Context) {
     }
     request.pro = account;
     request.tokenHash = check.hash;
+    request.successorHash = check.freshToken ? hashToken(check.freshToken) : null;
   };
 }
 

@@ -5,5 +5,7 @@ declare module 'fastify' {
     /** The pro whose token signed the request; set by the signed-route guard. */
     pro: AccountRow | null;
     tokenHash: string | null;
+    /** The hash of the token the presented one was renewed into, if it was. */
+    successorHash: string | null;
   }
 }

@@ -43,9 +43,11 @@ export function createMailer(settings: Settings): Mailer {
       const info = await transport.sendMail({ from: settings.mailFrom, ...m });
       const stamp = new Date(settings.now()).toISOString().replace(/[:.]/g, '-');
       const base = path.join(outboxDir, `${stamp}-${randomBytes(4).toString('hex')}`);
-      await fs.mkdir(outboxDir, { recursive: true });
-      await fs.writeFile(`${base}.eml`, info.message as Buffer);
-      await fs.writeFile(`${base}.html`, m.html, 'utf8');
+      // The outbox holds clients' results: readable by the server's user alone.
+      await fs.mkdir(outboxDir, { recursive: true, mode: 0o700 });
+      await fs.chmod(outboxDir, 0o700);
+      await fs.writeFile(`${base}.eml`, info.message as Buffer, { mode: 0o600 });
+      await fs.writeFile(`${base}.html`, m.html, { encoding: 'utf8', mode: 0o600 });
     },
   };
 }

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
-import { notFound } from '../http/errors';
+import { notFound, serverBusy } from '../http/errors';
 import { proOf } from '../http/guard';
-import { accountIdString, errorResponses, idParams, ACCOUNT_ID } from '../schemas/common';
+import { accountIdString, errorResponses, idParams, noQuery, ACCOUNT_ID } from '../schemas/common';
 
 const ok = (schema: object) => ({ 200: schema, ...errorResponses });
 const countQuery = {
@@ -76,13 +76,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const pro = proOf(request);
       if (Number(request.params.userId) !== pro.id) throw notFound('User');
-      accounts.setPasswordHash(
-        pro.id,
-        await hashPassword(request.body.Key, ctx.settings.scryptCost),
+      const hashed = await ctx.passwordGate.run(() =>
+        hashPassword(request.body.Key, ctx.settings.scryptCost),
       );
-      // Other sessions of this pro end with the old password; this one goes on.
-      ctx.tokens.revokeOthers(pro.id, request.tokenHash!);
+      if (!hashed) throw serverBusy();
+      accounts.setPasswordHash(pro.id, hashed.value);
+      // Other sessions of this pro end with the old password; this one goes on, and so does
+      // the token this very request may have renewed it into.
+      ctx.tokens.revokeOthers(pro.id, request.tokenHash!, request.successorHash);
       return { UserID: pro.id };
+    },
+  );
+
+  // Logging out: the presented token stops working at once, wherever a copy of it is.
+  app.delete(
+    '/coach/session/',
+    { schema: { querystring: noQuery, response: ok(obj({ SignedOut: { type: 'boolean' } })) } },
+    async (request) => {
+      ctx.tokens.revoke(request.tokenHash!, request.successorHash);
+      return { SignedOut: true };
     },
   );
 

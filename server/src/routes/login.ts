@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { burnPasswordCheck, verifyPassword } from '../auth/passwords';
 import type { Context } from '../context';
-import { errorBody } from '../http/errors';
+import { errorBody, serverBusy } from '../http/errors';
 import { OLD_ROOT } from '../http/roots';
 import { errorResponses, noQuery } from '../schemas/common';
 
@@ -17,6 +17,8 @@ const userRecordSchema = {
     Email: { type: 'string' },
   },
 } as const;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
@@ -49,20 +51,38 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       const creds = parseBasic(request.headers.authorization);
       const refuse = () => reply.code(401).send(errorBody(401, 'Wrong user name or password'));
       if (!creds) return refuse();
-      // A throttled name still costs a full check, and answers exactly like a wrong password.
-      const blocked = throttle.isBlocked(creds.user);
+      // Counted before the check is awaited, so concurrent attempts cannot outrun the limit.
+      const decision = throttle.begin(creds.user, request.ip);
+      if (!decision.admitted) {
+        const minutes = Math.ceil(decision.retryAfterS / 60);
+        await sleep(settings.loginRefusalDelayMs);
+        return reply
+          .code(429)
+          .header('Retry-After', String(decision.retryAfterS))
+          .send(errorBody(429, `Too many login attempts; try again in ${minutes} min`));
+      }
+      const { attempt } = decision;
       const account = accounts.findByUsername(creds.user);
-      let ok = false;
-      if (account && account.kind === 'pro') {
-        ok = await verifyPassword(creds.password, account.password_hash);
-      } else {
-        await burnPasswordCheck(creds.password, settings.scryptCost);
+      let checked: { value: boolean } | null;
+      try {
+        if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+        // An unknown name costs a full check too, so it answers as slowly as a known one.
+        checked = await ctx.passwordGate.run(() =>
+          account && account.kind === 'pro'
+            ? verifyPassword(creds.password, account.password_hash)
+            : burnPasswordCheck(creds.password, settings.scryptCost).then(() => false),
+        );
+      } catch (err) {
+        attempt.cancel();
+        throw err;
       }
-      if (blocked || !ok || !account) {
-        throttle.fail(creds.user);
-        return refuse();
+      if (!checked) {
+        attempt.cancel();
+        await sleep(settings.loginRefusalDelayMs);
+        throw serverBusy();
       }
-      throttle.succeed(creds.user);
+      attempt.finish(checked.value);
+      if (!checked.value || !account) return refuse();
       ctx.repos.tokens.purgeExpired(settings.now());
       return {
         UserID: account.id,

@@ -44,7 +44,7 @@ export function syncTemplates(db: Db): void {
  * the templates up to date. Running it again on the same file changes no user data.
  */
 export async function prepareDatabase(settings: Settings): Promise<{ db: Db; seeded: boolean }> {
-  const db = openDatabase(settings.databaseFile);
+  const db = openDatabase(settings.databaseFile, settings);
   const seeded = await seedIfEmpty(db, settings);
   if (!seeded) syncTemplates(db);
   return { db, seeded };

@@ -20,7 +20,7 @@ import { DeviceService } from '../../shared/platform/device';
 import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { TapGuard } from '../../shared/platform/tap-guard';
 import { NavService } from '../../shared/platform/navigation/nav.service';
-import { SessionService } from '../../shared/services/session.service';
+import { LoginThrottled, SessionService } from '../../shared/services/session.service';
 
 /** The login page. */
 @Component({
@@ -88,6 +88,8 @@ export class SplashPage implements ViewWillEnter {
     if (result === 401) {
       this.ValidationMessage = '用户名或密码错误！';
       await this.showAlert(this.ValidationMessage);
+    } else if (result instanceof LoginThrottled) {
+      await this.showThrottled(result.minutes);
     } else if (result.IsCertifiedOrOnTrack === false) {
       await this.nav.push('GetCertifiedPage');
     } else {
@@ -99,6 +101,16 @@ export class SplashPage implements ViewWillEnter {
     const alert = await this.alerts.create({
       header: '登录失败',
       subHeader: message,
+      buttons: ['好的'],
+    });
+    await alert.present();
+  }
+
+  /** The server refused the attempt for now: say so, and for how long, not "wrong password". */
+  async showThrottled(minutes: number): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '登录尝试次数过多',
+      message: `请 ${minutes} 分钟后再试。`,
       buttons: ['好的'],
     });
     await alert.present();

@@ -5,7 +5,7 @@ import { AlertController, LoadingController } from '../ionic/overlays';
 import { CacheService } from '../platform/cache';
 import { NavService } from '../platform/navigation/nav.service';
 import { CommonService } from './common.service';
-import { base64Utf8, SessionService } from './session.service';
+import { base64Utf8, LoginThrottled, retryAfterMinutes, SessionService } from './session.service';
 import { TokenInterceptor } from './token.interceptor';
 
 const OLD = CommonService.api_url_old;
@@ -170,5 +170,60 @@ describe('SessionService', () => {
     expect(session.User).toBeUndefined();
     await expect(cache.getItem('User')).rejects.toThrow();
     expect(CommonService.getUserId()).toBe(5);
+  });
+
+  it('gives the wait the server asks for after too many attempts', async () => {
+    const { session, backend } = setup();
+    const done = session.Login('demo', 'pw');
+    backend
+      .expectOne(`${OLD}Authentication/Login`)
+      .flush('', { status: 429, statusText: 'Too Many', headers: { 'Retry-After': '61' } });
+    const result = await done;
+    expect(result).toBeInstanceOf(LoginThrottled);
+    expect((result as LoginThrottled).minutes).toBe(2);
+    expect(session.User).toBeUndefined();
+  });
+
+  it('logout ends the session on the server with the newest token, without waiting for it', async () => {
+    const { session, backend, cache } = setup();
+    const done = session.Login('demo', 'pw');
+    backend.expectOne(`${OLD}Authentication/Login`).flush(USER);
+    await done;
+    // The interceptor renewed the token in the cache only.
+    await cache.saveItem('User', { ...USER, Token: 'renewed' });
+    session.Logout();
+    expect(session.User).toBeUndefined();
+    await expect(cache.getItem('User')).rejects.toThrow();
+    await settle();
+    const req = backend.expectOne(`${NEW}coach/session/`);
+    expect(req.request.method).toBe('DELETE');
+    expect(req.request.headers.get('Authorization')).toBe('QEVAuth renewed');
+    // Offline: the failure goes nowhere, and nothing is tried again.
+    req.error(new ProgressEvent('error'), { status: 0 });
+    await settle();
+    backend.expectNone(`${NEW}coach/session/`);
+    backend.verify();
+  });
+
+  it('logout with nobody logged in sends nothing', async () => {
+    const { session, backend } = setup();
+    session.Logout();
+    await settle();
+    backend.verify();
+  });
+});
+
+describe('retryAfterMinutes', () => {
+  const now = Date.parse('2026-01-01T10:00:00Z');
+  it.each([
+    ['90', 2],
+    ['60', 1],
+    ['0', 1],
+    ['900', 15],
+    [new Date(now + 4.5 * 60_000).toUTCString(), 5],
+    [null, 15],
+    ['soon', 15],
+  ])('reads %s as %i minutes', (value, minutes) => {
+    expect(retryAfterMinutes(value, now)).toBe(minutes);
   });
 });

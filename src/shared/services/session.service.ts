@@ -17,6 +17,23 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/** The server refused to check the password for now: too many attempts. */
+export class LoginThrottled {
+  readonly status = 429;
+  constructor(
+    /** Whole minutes to wait, from the answer's Retry-After (at least one). */
+    readonly minutes: number,
+  ) {}
+}
+
+/** Minutes in a Retry-After value (seconds, or an HTTP date), rounded up; 15 when absent. */
+export function retryAfterMinutes(value: string | null, now = Date.now()): number {
+  const text = value?.trim() ?? '';
+  let seconds = /^\d+$/.test(text) ? Number(text) : (Date.parse(text) - now) / 1000;
+  if (!Number.isFinite(seconds)) seconds = 15 * 60;
+  return Math.max(1, Math.ceil(seconds / 60));
+}
+
 /** Who is logged in, and the lists the pages share. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
@@ -37,8 +54,11 @@ export class SessionService {
   private readonly clients = inject(ClientService);
   private readonly screens = inject(ScreenService);
 
-  /** Gives the user record, or 401 for a wrong user name or password; other failures reject. */
-  async Login(username: string, password: string): Promise<UserRecord | 401> {
+  /**
+   * Gives the user record, 401 for a wrong user name or password, or the wait the server asks
+   * for after too many attempts; other failures reject.
+   */
+  async Login(username: string, password: string): Promise<UserRecord | 401 | LoginThrottled> {
     const hide = this.loading.show();
     try {
       const user = await firstValueFrom(
@@ -58,6 +78,9 @@ export class SessionService {
       return user;
     } catch (failure: unknown) {
       if (failure instanceof HttpErrorResponse && failure.status === 401) return 401;
+      if (failure instanceof HttpErrorResponse && failure.status === 429) {
+        return new LoginThrottled(retryAfterMinutes(failure.headers.get('Retry-After')));
+      }
       this.log.Warning(failure);
       throw failure;
     } finally {
@@ -129,11 +152,30 @@ export class SessionService {
     });
   }
 
-  /** Forgets the user; "QEV_USER" stays until the next login replaces it. */
+  /**
+   * Forgets the user at once; "QEV_USER" stays until the next login replaces it. The server is
+   * asked to end the session too, without waiting: offline, the logout still completes.
+   */
   Logout(): void {
     this.generation += 1;
+    const memoryToken = this.User?.Token;
+    // The read starts before the removal below, so it still finds the newest (renewed) token.
+    const cached = this.cache.getItem<UserRecord>('User').catch(() => undefined);
     this.User = undefined;
     void this.cache.removeItem('User');
+    void cached.then((user) => {
+      const token = user?.Token ?? memoryToken;
+      if (token) this.endSession(token);
+    });
+  }
+
+  /** DELETE of the session, outside the interceptor: no retry, no alert, failures ignored. */
+  private endSession(token: string): void {
+    this.plainHttp
+      .delete(`${CommonService.api_url_new}coach/session/`, {
+        headers: { Authorization: `QEVAuth ${token}`, 'Content-Type': 'application/json' },
+      })
+      .subscribe({ error: () => undefined });
   }
 }
 
