@@ -197,11 +197,3 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (faults.length > 0) throw new Error(`bad settings:\n  ${faults.join('\n  ')}`);
   return makeSettings(values as Partial<Settings>);
 }
-
-function synchronousFrom(value: string | undefined): Settings['sqliteSynchronous'] {
-  const v = (value || 'FULL').toUpperCase();
-  if (v !== 'FULL' && v !== 'NORMAL') {
-    throw new Error(`CADDIX_SQLITE_SYNCHRONOUS must be FULL or NORMAL, got "${value}"`);
-  }
-  return v;
-}
