@@ -16,6 +16,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { CacheService } from '../shared/platform/cache';
+import { DraftService } from '../shared/offline/draft.service';
+import { SCREEN_ROUTE } from '../shared/offline/resume-question';
 import { DeviceService } from '../shared/platform/device';
 import { NavService } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
@@ -44,6 +46,7 @@ export class Caddix implements AfterViewInit {
   private readonly device = inject(DeviceService);
   private readonly session = inject(SessionService);
   private readonly menu = inject(MenuController);
+  private readonly drafts = inject(DraftService);
 
   constructor() {
     addIcons({
@@ -64,7 +67,9 @@ export class Caddix implements AfterViewInit {
     const nav = this.navEl().nativeElement as HTMLIonNavElement;
     this.navigation.attach(nav);
     nav.addEventListener('ionNavDidChange', () => void this.syncMenu());
-    const route = location.hash.replace(/^#\/?/, '');
+    let route = location.hash.replace(/^#\/?/, '');
+    // A reload on a screen page with its screen stored: home offers to continue it instead.
+    if (SCREEN_ROUTE.test(route) && (await this.drafts.pending())) route = '';
     let opened = false;
     try {
       opened = route !== '' && (await this.navigation.openRoute(route));

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import {
@@ -14,6 +14,8 @@ import {
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
+import { DraftService } from '../../../shared/offline/draft.service';
+import { applyDraft, type ScreenDraft } from '../../../shared/offline/resume';
 import { EventBus } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
@@ -45,7 +47,7 @@ import { TilePressDirective } from './tile-press';
     TilePressDirective,
   ],
 })
-export class PhysicalScreenPage implements OnInit {
+export class PhysicalScreenPage implements OnInit, OnDestroy {
   params: NavRecord = {};
   client: Client | undefined;
   screen: PhysicalScreen | undefined;
@@ -56,6 +58,7 @@ export class PhysicalScreenPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly events = inject(EventBus);
+  private readonly drafts = inject(DraftService);
   private readonly roads = new ScreenRoads(
     this.nav,
     this.session,
@@ -80,7 +83,14 @@ export class PhysicalScreenPage implements OnInit {
       void this.roads.templatesMissing(this, 'physical screen');
       return;
     }
+    // A screen resumed after a reload gets its answers back before it is shown.
+    const draft = this.params['draft'] as ScreenDraft | undefined;
+    if (draft?.kind === 'physical') applyDraft(this.screen, draft);
     this.filteredAssessments = activeAssessments(this.screen);
+  }
+
+  ngOnDestroy(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
   }
 
   onTap(assessment: PhysicalScreenAssessment): void {
@@ -94,12 +104,14 @@ export class PhysicalScreenPage implements OnInit {
         await this.nav.openModal('AssessmentPage', { assessment, screen: this.screen });
       } finally {
         this.filteredAssessments = activeAssessments(this.screen);
+        this.drafts.keep(this.screen);
       }
     });
   }
 
   async openFilterModal(): Promise<void> {
     if (this.screen) await this.roads.openFilter(this.screen, 'PhysicalScreenFilterPage');
+    this.drafts.keep(this.screen);
   }
 
   async showConfirm(): Promise<void> {
@@ -108,5 +120,6 @@ export class PhysicalScreenPage implements OnInit {
 
   async completeScreen(): Promise<void> {
     await this.roads.complete(this, 'PhysicalScreenResultPage');
+    if (this.screen?.AddDate) void this.drafts.forget(this.screen);
   }
 }
