@@ -6,6 +6,8 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideIonic } from '../shared/ionic/setup';
+import { DeviceListsInterceptor } from '../shared/offline/device-lists.interceptor';
+import { OutboxRefusalInterceptor } from '../shared/offline/outbox-http';
 import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
 import { TokenInterceptor } from '../shared/services/token.interceptor';
@@ -26,7 +28,10 @@ export const appConfig: ApplicationConfig = {
       innerHTMLTemplatesEnabled: true,
     }),
     provideHttpClient(withInterceptorsFromDi()),
+    // Ahead of the token interceptor: offline, the pro's lists come from the device unsigned.
+    { provide: HTTP_INTERCEPTORS, useClass: DeviceListsInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: OutboxRefusalInterceptor, multi: true },
     {
       provide: ENTRY_CHECK,
       useFactory: () => {

@@ -17,6 +17,8 @@ import {
 } from 'ionicons/icons';
 import { CacheService } from '../shared/platform/cache';
 import { DraftService } from '../shared/offline/draft.service';
+import { LogoutQuestion } from '../shared/offline/logout-question';
+import { OfflineBannerComponent, SyncCountComponent } from '../shared/offline/offline-status';
 import { SCREEN_ROUTE } from '../shared/offline/resume-question';
 import { DeviceService } from '../shared/platform/device';
 import { NavService } from '../shared/platform/navigation/nav.service';
@@ -33,7 +35,18 @@ const PRELOAD_DELAY_MS = 2000;
   selector: 'app-root',
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonNav,
+    OfflineBannerComponent,
+    SyncCountComponent,
+  ],
 })
 export class Caddix implements AfterViewInit {
   rootPage = 'HomePage';
@@ -47,6 +60,7 @@ export class Caddix implements AfterViewInit {
   private readonly session = inject(SessionService);
   private readonly menu = inject(MenuController);
   private readonly drafts = inject(DraftService);
+  private readonly logoutQuestion = inject(LogoutQuestion);
 
   constructor() {
     addIcons({
@@ -129,6 +143,7 @@ export class Caddix implements AfterViewInit {
   }
 
   async logout(): Promise<void> {
+    if (!(await this.logoutQuestion.confirm())) return;
     this.session.Logout();
     await this.navigation.setRoot('SplashPage');
   }

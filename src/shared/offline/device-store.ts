@@ -3,21 +3,21 @@ import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import type { OutboxItem } from './outbox';
 import type { ScreenDraft } from './resume';
 
-/** The pro's lists as last loaded, kept as the server sent them. */
-export interface StoredLists {
+/** One of the pro's lists as last loaded, kept as the server sent it. */
+export interface StoredList {
   userId: string;
-  clients: unknown[];
-  templates: unknown[];
-  results: unknown[];
+  body: unknown;
 }
+
+export type ListName = 'clients' | 'templates' | 'results';
 
 interface CaddixDb extends DBSchema {
   /** One entry, "current": the screen being captured. */
   drafts: { key: string; value: ScreenDraft };
   /** Saves waiting for the network, in the order they were made. */
   outbox: { key: number; value: OutboxItem };
-  /** One entry, "lists": the pro's clients, templates and results. */
-  lists: { key: string; value: StoredLists };
+  /** The pro's clients, templates and results, each under its name. */
+  lists: { key: string; value: StoredList };
 }
 
 const DB_NAME = 'caddix-device';
@@ -73,12 +73,12 @@ export class DeviceStore {
     }, undefined);
   }
 
-  getLists(): Promise<StoredLists | undefined> {
-    return this.run((db) => db.get('lists', 'lists'), undefined);
+  getList(name: ListName): Promise<StoredList | undefined> {
+    return this.run((db) => db.get('lists', name), undefined);
   }
 
-  putLists(lists: StoredLists): Promise<void> {
-    return this.run(async (db) => void (await db.put('lists', lists, 'lists')), undefined);
+  putList(name: ListName, list: StoredList): Promise<void> {
+    return this.run(async (db) => void (await db.put('lists', list, name)), undefined);
   }
 
   /** Every outbox item, oldest first. */

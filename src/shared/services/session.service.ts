@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, forkJoin, Observable } from 'rxjs';
 import { Client, SwingCharacteristicsScreenAssessment } from '../models';
 import type { Screen } from '../models';
+import { DeviceSession } from '../offline/device-session';
 import { CacheService } from '../platform/cache';
 import { ClientService } from './client.service';
 import { CommonService, UserRecord } from './common.service';
@@ -36,6 +37,11 @@ export class SessionService {
   private readonly loading = inject(LoadingService);
   private readonly clients = inject(ClientService);
   private readonly screens = inject(ScreenService);
+  private readonly device = inject(DeviceSession);
+
+  constructor() {
+    this.device.attach(this);
+  }
 
   /** Gives the user record, or 401 for a wrong user name or password; other failures reject. */
   async Login(username: string, password: string): Promise<UserRecord | 401> {
@@ -53,7 +59,9 @@ export class SessionService {
       this.Templates = [];
       this.Screens = [];
       this.hasData = false;
+      const previousUserId = CommonService.getUserId();
       CommonService.setUserInfo(user);
+      await this.device.loggedIn(previousUserId, user.UserID);
       void this.cache.saveItem('User', user);
       return user;
     } catch (failure: unknown) {
@@ -134,6 +142,7 @@ export class SessionService {
     this.generation += 1;
     this.User = undefined;
     void this.cache.removeItem('User');
+    void this.device.loggedOut();
   }
 }
 
