@@ -35,20 +35,18 @@ export class Refusal {
 export class OutboxRefusalInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!request.context.get(OUTBOX_SEND)) return next.handle(request);
-    return next
-      .handle(request)
-      .pipe(
-        catchError((e: unknown) =>
-          e instanceof HttpErrorResponse && sendOutcome(e.status) === 'failed'
-            ? of(
-                new HttpResponse({
-                  status: 200,
-                  body: new Refusal(e.status, e.error),
-                  url: e.url ?? undefined,
-                }),
-              )
-            : throwError(() => e),
-        ),
-      );
+    return next.handle(request).pipe(
+      catchError((e: unknown) =>
+        e instanceof HttpErrorResponse && sendOutcome(e.status) === 'failed'
+          ? of(
+              new HttpResponse({
+                status: 200,
+                body: new Refusal(e.status, e.error),
+                url: e.url ?? undefined,
+              }),
+            )
+          : throwError(() => e),
+      ),
+    );
   }
 }
