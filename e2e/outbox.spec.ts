@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { openMenu } from './support/account';
+import { apiClients, apiLogin, apiResults } from './support/clients';
 import { deviceRecords } from './support/device';
 import { DEMO_PASSWORD, expect, login, snap, test } from './support/fixtures';
 import {
@@ -173,5 +174,51 @@ test.describe('saves that wait for the network', () => {
     await expect(page.locator('page-clients ion-item', { hasText: '刘建国' })).toHaveCount(0);
     const lists = (await deviceRecords(page, 'lists')) as { userId: string }[];
     expect(new Set(lists.map((l) => l.userId)).size).toBeLessThanOrEqual(1);
+  });
+
+  test('a client added offline and a result saved to it: both arrive, in order', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await login(page);
+    await startFromHome(page);
+    const tiles = page.locator('page-physical-screen .tile');
+    const count = await tiles.count();
+    for (let i = 0; i < count; i++) await tiles.nth(i).click();
+    await completeScreen(page);
+    await goOffline(context, page);
+
+    const mobile = uniqueMobile();
+    await page
+      .locator('page-physical-screen-result')
+      .getByRole('button', { name: '保存结果' })
+      .click();
+    await answerAlert(page, '保存数据到客户', '新客户');
+    const form = page.locator('ion-modal page-client-add-edit');
+    await form.locator('ion-input[name="mobile"] input').fill(mobile);
+    await form.locator('ion-input[name="password"] input').fill('field-pass-1');
+    await form.locator('ion-input[name="lastName"] input').fill('野');
+    await form.locator('ion-input[name="firstName"] input').fill('外' + mobile.slice(-4));
+    await form.locator('ion-input[name="email"] input').fill(`field${mobile}@example.com`);
+    await form.getByRole('button', { name: '保存' }).click();
+    await expectStack(page, ['page-home', 'page-clients', 'page-client-detail']);
+    await expect(page.locator('page-client-detail h1')).toHaveText('野外' + mobile.slice(-4));
+    await page.locator('page-client-detail ion-item', { hasText: '历史测试' }).click();
+    await expect(historyRows(page)).toHaveCount(1);
+    await expect(historyRows(page).first().locator('sync-mark')).toHaveText('待同步');
+    expect(await deviceRecords(page, 'outbox')).toMatchObject([
+      { kind: 'client' },
+      { kind: 'result' },
+    ]);
+
+    await context.setOffline(false);
+    await expect(page.locator('sync-mark span')).toHaveCount(0);
+    await expect.poll(() => deviceRecords(page, 'outbox')).toEqual([]);
+    const api = await apiLogin(server.url);
+    const created = (await apiClients(api)).filter((c) => c.Mobile === mobile);
+    expect(created).toHaveLength(1);
+    const results = (await apiResults(api)).filter((r) => r.ClientRecordId === created[0]!.Id);
+    expect(results).toHaveLength(1);
   });
 });

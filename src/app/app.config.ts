@@ -11,7 +11,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonic } from '../shared/ionic/setup';
 import { AppUpdates } from '../shared/offline/app-updates';
 import { DeviceListsInterceptor } from '../shared/offline/device-lists.interceptor';
-import { OutboxRefusalInterceptor } from '../shared/offline/outbox-http';
+import { FailureNoteInterceptor } from '../shared/offline/outbox-http';
 import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
 import { TokenInterceptor } from '../shared/services/token.interceptor';
@@ -41,7 +41,7 @@ export const appConfig: ApplicationConfig = {
     // Ahead of the token interceptor: offline, the pro's lists come from the device unsigned.
     { provide: HTTP_INTERCEPTORS, useClass: DeviceListsInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-    { provide: HTTP_INTERCEPTORS, useClass: OutboxRefusalInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: FailureNoteInterceptor, multi: true },
     {
       provide: ENTRY_CHECK,
       useFactory: () => {

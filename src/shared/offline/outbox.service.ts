@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
 import { computed, inject, Injectable, signal } from '@angular/core';
-import type { Screen } from '../models';
+import type { Client, Screen } from '../models';
 import { CacheService } from '../platform/cache';
 import { CommonService } from '../services/common.service';
 import { DeviceStore } from './device-store';
@@ -10,6 +10,7 @@ import { nextToSend, type OutboxItem, pointResultsAt, refusalMessage, sendOutcom
 /** The session's lists, reached lazily: the session's services depend on this one. */
 export interface OutboxSession {
   Screens: Screen[];
+  Clients: Client[];
 }
 
 /**
@@ -101,10 +102,15 @@ export class OutboxService {
       answer = await new Promise<{ Id?: unknown } | undefined>((resolve, reject) => {
         let value: { Id?: unknown } | undefined;
         this.http
-          .post<{ Id?: unknown }>(CommonService.api_url_old + item.path, item.body, {
-            headers: { 'Idempotency-Key': item.key },
-            context: new HttpContext().set(OUTBOX_SEND, true),
-          })
+          .post<{ Id?: unknown }>(
+            (item.root === 'new' ? CommonService.api_url_new : CommonService.api_url_old) +
+              item.path,
+            item.body,
+            {
+              headers: { 'Idempotency-Key': item.key },
+              context: new HttpContext().set(OUTBOX_SEND, true),
+            },
+          )
           .subscribe({
             next: (v) => (value = v),
             error: reject,
@@ -146,6 +152,8 @@ export class OutboxService {
       if (screen && id) screen.Id = id;
       return;
     }
+    const client = this.session?.Clients.find((c) => String(c.Id) === item.key);
+    if (client && id) client.Id = id;
     const changed = pointResultsAt(this.items(), item.key, id);
     for (const c of changed) void this.store.putOutboxItem(c);
     this.replace(changed);
@@ -176,6 +184,13 @@ export class OutboxService {
     const screens = this.session?.Screens;
     const at = screens?.findIndex((s) => String(s.Id) === key) ?? -1;
     if (screens && at >= 0) screens.splice(at, 1);
+    // A client that never reached the server takes its waiting results with it.
+    if (item.kind === 'client') {
+      for (const r of this.items().filter((i) => i.clientKey === key)) await this.discard(r.key);
+      const clients = this.session?.Clients;
+      const c = clients?.findIndex((x) => String(x.Id) === key) ?? -1;
+      if (clients && c >= 0) clients.splice(c, 1);
+    }
   }
 
   /** Logout that discards the pro's unsent items (after the pro said so). */

@@ -6,8 +6,9 @@ export interface OutboxItem {
   kind: 'client' | 'result';
   /** The save's `Idempotency-Key`: however often it is sent, the server keeps one record. */
   key: string;
-  /** Address below the old API root. */
+  /** Address below the old API root, or below the new one when `root` says so. */
   path: string;
+  root?: 'new';
   body: unknown;
   /** A result saved to a client created offline: the local id of that client. */
   clientKey?: string;
@@ -93,4 +94,11 @@ export function pendingResultRecords(items: readonly OutboxItem[]): {
         Results: body.Results,
       };
     });
+}
+
+/** Clients created on the device and not yet stored, as the server would list them. */
+export function pendingClientRecords(items: readonly OutboxItem[]): Record<string, unknown>[] {
+  return items
+    .filter((i) => i.kind === 'client')
+    .map((i) => ({ ...(i.body as Record<string, unknown>), Id: i.key }));
 }

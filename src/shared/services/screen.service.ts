@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of, tap } from 'rxjs';
 import {
@@ -12,7 +12,7 @@ import {
 import type { Client, PhysicalScreen, Screen } from '../models';
 import { holdOnNetworkFailure } from '../offline/hold';
 import { pendingResultRecords } from '../offline/outbox';
-import { deviceOffline } from '../offline/outbox-http';
+import { deviceOffline, FAILURE_NOTE, type FailureNote } from '../offline/outbox-http';
 import { OutboxService } from '../offline/outbox.service';
 import { EventBus } from '../platform/event-bus';
 import { CommonService } from './common.service';
@@ -117,18 +117,25 @@ export class ScreenService {
       listed(response);
       return response;
     };
-    if (deviceOffline()) return withIndicator(this.loading, () => holdOnNetworkFailure(of(), held));
+    const note: FailureNote = {};
+    // A result for a client still waiting on the device waits behind it.
+    const clientWaits = this.outbox.item(String(screen.Client?.Id ?? '')) !== undefined;
+    if (deviceOffline() || clientWaits) {
+      return withIndicator(this.loading, () => holdOnNetworkFailure(of(), held));
+    }
     return withIndicator(this.loading, () =>
       holdOnNetworkFailure(
         this.http
           .post<{ Id: string | number }>(`${CommonService.api_url_old}/pro/ScreenResults`, body, {
             headers,
+            context: new HttpContext().set(FAILURE_NOTE, note),
           })
           .pipe(
             map((response) => ({ ...response, Id: String(response.Id) })),
             tap({ next: listed, error: (e: unknown) => this.log.Error(e) }),
           ),
         held,
+        note,
       ),
     );
   }
