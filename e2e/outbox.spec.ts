@@ -9,6 +9,8 @@ import {
   expectStack,
   historyRows,
   openClient,
+  startFromHome,
+  uniqueMobile,
 } from './support/physical';
 
 /** A complete physical screen for 刘建国, on its result page. */

@@ -43,9 +43,13 @@ export class DeviceStore {
     return this.db;
   }
 
+  /** False without IndexedDB (a test page, a locked-down browser): the device keeps nothing. */
+  available(): boolean {
+    return typeof indexedDB !== 'undefined';
+  }
+
   private run<T>(step: (db: IDBPDatabase<CaddixDb>) => Promise<T>, fallback: T): Promise<T> {
-    // No IndexedDB at all (a test page, a locked-down browser): the device keeps nothing.
-    if (typeof indexedDB === 'undefined') return Promise.resolve(fallback);
+    if (!this.available()) return Promise.resolve(fallback);
     const next = this.queue.then(() => this.open().then(step));
     const safe = next.catch((failure: unknown) => {
       console.warn('Device store: ' + String(failure));

@@ -21,6 +21,7 @@ export class DraftService {
   keep(screen: PhysicalScreen | SwingCharacteristicsScreen | undefined): void {
     const userId = CommonService.getUserId();
     if (!screen || !screen.InProgress || screen.AddDate || userId === undefined) return;
+    if (!this.store.available()) return;
     void this.store.putDraft(takeDraft(screen, String(userId)));
   }
 

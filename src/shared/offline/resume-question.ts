@@ -23,6 +23,8 @@ export class ResumeQuestion {
     try {
       const draft = await this.drafts.pending();
       if (!draft) return;
+      // Only over home itself: a home page placed beneath another page does not ask.
+      if ((await this.nav.nameAt(await this.nav.activeIndex())) !== 'HomePage') return;
       const alert = await this.alerts.create({
         header: '继续未完成的测试？',
         message: resumeMessage(draft),

@@ -93,6 +93,11 @@ export class PhysicalScreenPage implements OnInit, OnDestroy {
     if (this.screen) void this.drafts.forget(this.screen);
   }
 
+  /** A closed screen is forgotten at once: the page entered next must not offer it. */
+  closing(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
+  }
+
   onTap(assessment: PhysicalScreenAssessment): void {
     tapAssessment(assessment);
     this.events.publish('physicalscreen:onChange', this.screen);

@@ -84,6 +84,11 @@ export class SwingCharacteristicsScreenPage implements OnInit, OnDestroy {
     if (this.screen) void this.drafts.forget(this.screen);
   }
 
+  /** A closed screen is forgotten at once: the page entered next must not offer it. */
+  closing(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
+  }
+
   onTap(assessment: SwingCharacteristicsScreenAssessment): void {
     if (!this.screen) return;
     if (assessment.Disabled) {
