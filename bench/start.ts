@@ -19,7 +19,8 @@ if (!process.argv.includes('--no-build')) {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const server = await startServer(8990);
+const port = Number(process.env['BENCH_PORT'] || 8990);
+const server = await startServer(port);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -72,7 +73,7 @@ console.log(
 // A returning pro: logged in before, the app in the service worker's cache and the lists on the
 // device. Starts to a usable home page online and with the network off, alternating, each in a
 // fresh tab at 4x CPU; the offline start should be no slower than the online one.
-const returning = await startServer(8991);
+const returning = await startServer(port + 1);
 const swBrowser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu'],
