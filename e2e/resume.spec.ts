@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deviceRecords } from './support/device';
+import { startSwingFromHome, tile as swingTile } from './support/swing';
 import { expect, login, snap, test } from './support/fixtures';
 import {
   answerAlert,
@@ -157,5 +158,33 @@ test.describe('a screen in progress survives', () => {
     await answerAlert(page, '关闭测试', '关闭');
     await expectStack(page, ['page-home', 'page-clients', 'page-client-detail']);
     await expect.poll(() => deviceRecords(page, 'drafts')).toEqual([]);
+  });
+
+  test('a swing screen comes back with its marks and the locks they set', async ({ page }) => {
+    await login(page);
+    await startSwingFromHome(page);
+    await swingTile(page, '滑动').click();
+    await swingTile(page, '鸡翅').click();
+    const marks = () =>
+      page
+        .locator('page-swing-characteristics-screen .has-characteristic')
+        .evaluateAll((els) => els.map((el) => el.textContent!.trim()));
+    const before = await marks();
+    expect(before).toHaveLength(2);
+    await expect
+      .poll(async () => {
+        const [draft] = (await deviceRecords(page, 'drafts')) as {
+          responses?: [number, boolean][];
+        }[];
+        return draft?.responses?.filter(([, seen]) => seen).length;
+      })
+      .toBe(2);
+
+    await page.reload();
+    await answerAlert(page, '继续未完成的测试？', '继续');
+    await expect(page.locator('page-swing-characteristics-screen ion-title')).toHaveText(
+      '测试中: 右手 - 男',
+    );
+    expect(await marks()).toEqual(before);
   });
 });
