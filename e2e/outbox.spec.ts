@@ -223,4 +223,30 @@ test.describe('saves that wait for the network', () => {
     const results = (await apiResults(api)).filter((r) => r.ClientRecordId === created[0]!.Id);
     expect(results).toHaveLength(1);
   });
+
+  test('offline, the network alert shows once per going offline', async ({ page, context }) => {
+    await login(page);
+    await openClient(page, '王小明');
+    await openClientHistory(page);
+    await historyRows(page).filter({ hasText: '一级测试' }).first().locator('ion-item').click();
+    const saved = page.locator('page-physical-screen-result');
+    const email = async () => {
+      await saved.getByRole('button', { name: '给客户发邮件' }).click();
+      await answerAlert(page, '邮件通知测试结果', '发送');
+    };
+    // The end of each try is when its loading indicator has gone.
+    const settled = () => expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+
+    await goOffline(context, page);
+    await email();
+    await answerAlert(page, '网络异常', '好的');
+    await email();
+    await settled();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await context.setOffline(false);
+    await goOffline(context, page);
+    await email();
+    await answerAlert(page, '网络异常', '好的');
+  });
 });
