@@ -59,6 +59,14 @@ const server = await startServer(Number(process.env['BENCH_PORT'] || 8590));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const tapTimes: number[] = [];
 const answerTimes: number[] = [];
+// The same answers with the device store hidden from the page, alternating with the timed ones:
+// what keeping the screen in progress on the device adds to an answer.
+const answerTimesNoStore: number[] = [];
+const hideStore = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    if (h) Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+    else delete (window as { indexedDB?: unknown }).indexedDB;
+  }, hidden);
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -90,14 +98,14 @@ try {
   await page.locator('ion-modal page-assessment [data-question="32"]').waitFor();
   await page.waitForTimeout(800);
   await timeInPage(page, answerJs(32, '能，动作流畅且独立'), sheetShows('测试未完成', 'passed'));
-  for (let i = 0; i < RUNS; i++) {
-    answerTimes.push(
-      await timeInPage(page, answerJs(31, '不能'), sheetShows('测试完成!', 'failed')),
-    );
-    answerTimes.push(
-      await timeInPage(page, answerJs(31, '未测试'), sheetShows('测试未完成', 'passed')),
-    );
+  for (let i = 0; i < RUNS * 2; i++) {
+    const without = i % 2 === 1;
+    await hideStore(page, without);
+    const times = without ? answerTimesNoStore : answerTimes;
+    times.push(await timeInPage(page, answerJs(31, '不能'), sheetShows('测试完成!', 'failed')));
+    times.push(await timeInPage(page, answerJs(31, '未测试'), sheetShows('测试未完成', 'passed')));
   }
+  await hideStore(page, false);
   await context.close();
 } finally {
   await browser.close();
@@ -107,4 +115,8 @@ const fmt = (xs: number[]) => `${median(xs).toFixed(1)} ms (max ${Math.max(...xs
 console.log(`physical screen, 4x CPU throttling, ${RUNS} tile taps, ${RUNS * 2} answers`);
 console.log(`  tile tap to grade mark shown:             ${fmt(tapTimes)}`);
 console.log(`  answer to banner and grade mark updated:  ${fmt(answerTimes)}`);
+console.log(`  the same without the device store:        ${fmt(answerTimesNoStore)}`);
+console.log(
+  `  keeping the screen on the device adds:    ${(median(answerTimes) - median(answerTimesNoStore)).toFixed(1)} ms (goal: under 2 ms)`,
+);
 console.log(`  goal: under 50 ms each`);

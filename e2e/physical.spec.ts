@@ -1,3 +1,4 @@
+import { deviceRecords } from './support/device';
 import { expect, login, snap, test } from './support/fixtures';
 import {
   answerAlert,
@@ -308,6 +309,11 @@ test.describe('physical screen road', () => {
     await expect(assessmentPage(page).locator('ion-title')).toHaveText('过顶深蹲');
     await assessmentPage(page).getByRole('button', { name: '保存', exact: true }).click();
     await expect(assessmentPage(page)).toHaveCount(0);
+
+    // Closed, so that no unfinished screen is offered at the next start.
+    await page.locator('page-physical-screen').getByRole('button', { name: '关闭测试' }).click();
+    await answerAlert(page, '关闭测试', '关闭');
+    await expect.poll(() => deviceRecords(page, 'drafts')).toEqual([]);
 
     // A screen opened by its own address gets a home page beneath it to return to.
     await page.goto('/#/physical-screen/-/false/2');

@@ -2,10 +2,16 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonic } from '../shared/ionic/setup';
+import { AppUpdates } from '../shared/offline/app-updates';
+import { DeviceListsInterceptor } from '../shared/offline/device-lists.interceptor';
+import { FailureNoteInterceptor } from '../shared/offline/outbox-http';
 import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
 import { PAGE_TABLE } from '../shared/platform/navigation/page-types';
 import { SessionService } from '../shared/services/session.service';
@@ -27,9 +33,18 @@ export const appConfig: ApplicationConfig = {
       // Alert messages may be rich text (lists of unanswered questions); Ionic still sanitizes them.
       innerHTMLTemplatesEnabled: true,
     }),
+    // The app's own files are cached for offline start by production builds; API answers never.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:5000',
+    }),
+    provideAppInitializer(() => inject(AppUpdates).watch()),
     provideHttpClient(withInterceptorsFromDi()),
+    // Ahead of the token interceptor: offline, the pro's lists come from the device unsigned.
+    { provide: HTTP_INTERCEPTORS, useClass: DeviceListsInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
     { provide: PAGE_TABLE, useValue: PAGES },
+    { provide: HTTP_INTERCEPTORS, useClass: FailureNoteInterceptor, multi: true },
     {
       provide: ENTRY_CHECK,
       useFactory: () => {

@@ -16,6 +16,10 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { CacheService } from '../shared/platform/cache';
+import { DraftService } from '../shared/offline/draft.service';
+import { LogoutQuestion } from '../shared/offline/logout-question';
+import { OfflineBannerComponent, SyncCountComponent } from '../shared/offline/offline-status';
+import { SCREEN_ROUTE } from '../shared/offline/resume-question';
 import { DeviceService } from '../shared/platform/device';
 import { NavService, type PageName } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
@@ -31,7 +35,18 @@ const PRELOAD_DELAY_MS = 2000;
   selector: 'app-root',
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonNav,
+    OfflineBannerComponent,
+    SyncCountComponent,
+  ],
 })
 export class Caddix implements AfterViewInit {
   rootPage: PageName = 'HomePage';
@@ -44,6 +59,8 @@ export class Caddix implements AfterViewInit {
   private readonly device = inject(DeviceService);
   private readonly session = inject(SessionService);
   private readonly menu = inject(MenuController);
+  private readonly drafts = inject(DraftService);
+  private readonly logoutQuestion = inject(LogoutQuestion);
 
   constructor() {
     addIcons({
@@ -64,7 +81,9 @@ export class Caddix implements AfterViewInit {
     const nav = this.navEl().nativeElement as HTMLIonNavElement;
     this.navigation.attach(nav);
     nav.addEventListener('ionNavDidChange', () => void this.syncMenu());
-    const route = location.hash.replace(/^#\/?/, '');
+    let route = location.hash.replace(/^#\/?/, '');
+    // A reload on a screen page with its screen stored: home offers to continue it instead.
+    if (SCREEN_ROUTE.test(route) && (await this.drafts.pending())) route = '';
     let opened = false;
     try {
       opened = route !== '' && (await this.navigation.openRoute(route));
@@ -124,6 +143,7 @@ export class Caddix implements AfterViewInit {
   }
 
   async logout(): Promise<void> {
+    if (!(await this.logoutQuestion.confirm())) return;
     this.session.Logout();
     await this.navigation.setRoot('SplashPage');
   }

@@ -1,4 +1,5 @@
 import type { Filter, PhysicalScreen, PhysicalScreenAssessment } from '../shared/models';
+import type { ScreenDraft } from '../shared/offline/resume';
 import type {
   EntryCheck,
   PageEntry,
@@ -30,6 +31,8 @@ interface ScreenStartParams extends ClientParams, WorkflowParams {
   preIsRh?: boolean;
   /** Gender, as `GenderEnum`. */
   preGen?: number;
+  /** A screen in progress kept on the device, whose answers the new screen takes back. */
+  draft?: ScreenDraft;
 }
 interface ResultParams extends WorkflowParams {
   screenId?: string;

@@ -2,6 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonMenuButton } from '../../shared/ionic/menu-button';
 import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { ViewWillEnter } from '../../shared/ionic/setup';
+import { ResumeQuestion } from '../../shared/offline/resume-question';
 import { DeviceService } from '../../shared/platform/device';
 import { EventBus, NETWORK_OFFLINE } from '../../shared/platform/event-bus';
 import { NavService } from '../../shared/platform/navigation/nav.service';
@@ -25,6 +26,7 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
+  private readonly resume = inject(ResumeQuestion);
   private readonly stopListening = inject(EventBus).subscribe(NETWORK_OFFLINE, () =>
     this.networkErrorScreen(),
   );
@@ -56,7 +58,9 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
     // Nobody logged in: the login page simply takes the home page's place, without a transition.
     if (!(await this.session.Authenticate())) {
       await this.nav.setRoot('SplashPage', {}, { animated: false });
+      return;
     }
+    void this.resume.offer();
   }
 
   ngOnDestroy(): void {
@@ -66,6 +70,8 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   ionViewWillEnter(): void {
     void this.device.hideSplash();
     void this.device.disableKeyboardScroll();
+    // Coming back to home (not the first entry, which waits for the data above) offers it too.
+    if (this.session.User && this.session.Templates.length > 0) void this.resume.offer();
   }
 
   async navigatePhysicalScreen(): Promise<void> {

@@ -1,8 +1,12 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, tap, throwError } from 'rxjs';
+import { map, Observable, of, tap, throwError } from 'rxjs';
 import { clientFromWire, clientToWire } from '../engine';
 import { Client, ClientSource } from '../models';
+import { holdOnNetworkFailure } from '../offline/hold';
+import { pendingClientRecords } from '../offline/outbox';
+import { deviceOffline, FAILURE_NOTE, type FailureNote } from '../offline/outbox-http';
+import { OutboxService } from '../offline/outbox.service';
 import { CommonService } from './common.service';
 import { Guid } from '../models/guid';
 import { LoadingService } from './loading.service';
@@ -15,6 +19,7 @@ export class ClientService {
   private readonly http = inject(HttpClient);
   private readonly log = inject(LogService);
   private readonly loading = inject(LoadingService);
+  private readonly outbox = inject(OutboxService);
 
   /** The pro's clients, in the server's order. `refresh` changes nothing: lists are never cached. */
   GetAll(batchMode: boolean, refresh = false): Observable<Client[]> {
@@ -29,6 +34,8 @@ export class ClientService {
       this.loading,
       () =>
         this.http.get<ClientSource[]>(url).pipe(
+          // Clients created on the device and still waiting are listed with the server's.
+          map((list) => list.concat(pendingClientRecords(this.outbox.items()) as ClientSource[])),
           map((list) => list.map((record) => clientFromWire(record))),
           tap({ error: (e: unknown) => this.log.Error(e) }),
         ),
@@ -44,16 +51,39 @@ export class ClientService {
     client.ProUser = CommonService.getUserId() as Client['ProUser'];
     const body = JSON.stringify(clientToWire(client));
     if (!client.Id) {
-      const headers = { 'Idempotency-Key': idempotencyKey ?? Guid.newGuid() };
+      const key = idempotencyKey ?? Guid.newGuid();
+      const headers = { 'Idempotency-Key': key };
+      // Without network the client waits on the device under its key, listed at once.
+      const held = async () => {
+        const wire = JSON.parse(body) as ClientSource;
+        await this.outbox.hold({
+          kind: 'client',
+          key,
+          root: 'new',
+          path: 'student/client_record_list/',
+          body: wire,
+        });
+        const created = clientFromWire({ ...wire, Id: key });
+        sessionClients.push(created);
+        return created;
+      };
+      const note: FailureNote = {};
+      if (deviceOffline())
+        return withIndicator(this.loading, () => holdOnNetworkFailure(of(), held));
       return withIndicator(this.loading, () =>
-        this.http
-          .post<ClientSource>(`${CommonService.api_url_new}student/client_record_list/`, body, {
-            headers,
-          })
-          .pipe(
-            map((record) => clientFromWire(record)),
-            tap((created) => sessionClients.push(created)),
-          ),
+        holdOnNetworkFailure(
+          this.http
+            .post<ClientSource>(`${CommonService.api_url_new}student/client_record_list/`, body, {
+              headers,
+              context: new HttpContext().set(FAILURE_NOTE, note),
+            })
+            .pipe(
+              map((record) => clientFromWire(record)),
+              tap((created) => sessionClients.push(created)),
+            ),
+          held,
+          note,
+        ),
       );
     }
     return withIndicator(this.loading, () =>

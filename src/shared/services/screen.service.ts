@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, tap } from 'rxjs';
+import { map, Observable, of, tap } from 'rxjs';
 import {
   buildScreenResultBody,
   mapScreenResults,
@@ -10,6 +10,10 @@ import {
   UpdatePhysicalScreen,
 } from '../engine';
 import type { Client, Screen } from '../models';
+import { holdOnNetworkFailure } from '../offline/hold';
+import { pendingResultRecords } from '../offline/outbox';
+import { deviceOffline, FAILURE_NOTE, type FailureNote } from '../offline/outbox-http';
+import { OutboxService } from '../offline/outbox.service';
 import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../platform/event-bus';
 import { CommonService } from './common.service';
 import { LoadingService } from './loading.service';
@@ -22,6 +26,7 @@ export class ScreenService {
   private readonly http = inject(HttpClient);
   private readonly log = inject(LogService);
   private readonly loading = inject(LoadingService);
+  private readonly outbox = inject(OutboxService);
 
   constructor() {
     // Every answer on the physical screen pages re-evaluates the screen before the event returns.
@@ -58,6 +63,10 @@ export class ScreenService {
       () =>
         this.http.get<ScreenResultRecord[]>(`${CommonService.api_url_old}/pro/ScreenResults`).pipe(
           map((records) => {
+            // Results still waiting on the device are listed with the server's.
+            const waiting = pendingResultRecords(this.outbox.items());
+            const known = new Set(records.map((r) => String(r.Id)));
+            records = records.concat(waiting.filter((r) => !known.has(r.Id)));
             const screens = this.MapScreenResultsData(records, clients, templates);
             this.log.Info('Retrieved Screen Result');
             return { screens };
@@ -84,25 +93,48 @@ export class ScreenService {
   SaveScreenResult(screen: Screen, sessionScreens: Screen[]): Observable<{ Id: string }> {
     const headers = { 'Idempotency-Key': String(screen.Id) };
     const body = buildScreenResultBody(screen);
+    const listed = (response: { Id: string }) => {
+      screen.Id = response.Id;
+      screen.InProgress = false;
+      if (!sessionScreens.some((s) => s.Id === response.Id)) {
+        sessionScreens.push(screen);
+        this.log.Info('Screen save successful ' + response.Id);
+      }
+    };
+    // Without network the save waits on the device, and the result is listed at once, marked.
+    const held = async () => {
+      const clientKey = screen.Client?.Id;
+      await this.outbox.hold({
+        kind: 'result',
+        key: String(screen.Id),
+        path: 'pro/ScreenResults',
+        body: JSON.parse(body) as unknown,
+        clientKey: clientKey && this.outbox.item(String(clientKey)) ? String(clientKey) : undefined,
+      });
+      const response = { Id: String(screen.Id) };
+      listed(response);
+      return response;
+    };
+    const note: FailureNote = {};
+    // A result for a client still waiting on the device waits behind it.
+    const clientWaits = this.outbox.item(String(screen.Client?.Id ?? '')) !== undefined;
+    if (deviceOffline() || clientWaits) {
+      return withIndicator(this.loading, () => holdOnNetworkFailure(of(), held));
+    }
     return withIndicator(this.loading, () =>
-      this.http
-        .post<{ Id: string | number }>(`${CommonService.api_url_old}/pro/ScreenResults`, body, {
-          headers,
-        })
-        .pipe(
-          map((response) => ({ ...response, Id: String(response.Id) })),
-          tap({
-            next: (response) => {
-              screen.Id = response.Id;
-              screen.InProgress = false;
-              if (!sessionScreens.some((s) => s.Id === response.Id)) {
-                sessionScreens.push(screen);
-                this.log.Info('Screen save successful ' + response.Id);
-              }
-            },
-            error: (e: unknown) => this.log.Error(e),
-          }),
-        ),
+      holdOnNetworkFailure(
+        this.http
+          .post<{ Id: string | number }>(`${CommonService.api_url_old}/pro/ScreenResults`, body, {
+            headers,
+            context: new HttpContext().set(FAILURE_NOTE, note),
+          })
+          .pipe(
+            map((response) => ({ ...response, Id: String(response.Id) })),
+            tap({ next: listed, error: (e: unknown) => this.log.Error(e) }),
+          ),
+        held,
+        note,
+      ),
     );
   }
 

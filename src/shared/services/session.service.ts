@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, forkJoin, Observable } from 'rxjs';
 import { Client, SwingCharacteristicsScreenAssessment } from '../models';
 import type { Screen } from '../models';
+import { DeviceSession } from '../offline/device-session';
 import { CacheService } from '../platform/cache';
 import { ClientService } from './client.service';
 import { CommonService, UserRecord } from './common.service';
@@ -53,6 +54,11 @@ export class SessionService {
   private readonly loading = inject(LoadingService);
   private readonly clients = inject(ClientService);
   private readonly screens = inject(ScreenService);
+  private readonly device = inject(DeviceSession);
+
+  constructor() {
+    this.device.attach(this);
+  }
 
   /**
    * Gives the user record, 401 for a wrong user name or password, or the wait the server asks
@@ -73,7 +79,9 @@ export class SessionService {
       this.Templates = [];
       this.Screens = [];
       this.hasData = false;
+      const previousUserId = CommonService.getUserId();
       CommonService.setUserInfo(user);
+      await this.device.loggedIn(previousUserId, user.UserID);
       void this.cache.saveItem('User', user);
       return user;
     } catch (failure: unknown) {
@@ -167,6 +175,7 @@ export class SessionService {
       const token = user?.Token ?? memoryToken;
       if (token) this.endSession(token);
     });
+    void this.device.loggedOut();
   }
 
   /** DELETE of the session, outside the interceptor: no retry, no alert, failures ignored. */

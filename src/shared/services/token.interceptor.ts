@@ -9,6 +9,7 @@ import {
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '../ionic/overlays';
 import { Observable } from 'rxjs';
+import { networkAlertAllowed } from '../offline/network-alert';
 import { CacheService } from '../platform/cache';
 import { EventBus, NETWORK_OFFLINE } from '../platform/event-bus';
 import { NavService } from '../platform/navigation/nav.service';
@@ -146,6 +147,7 @@ export class TokenInterceptor implements HttpInterceptor {
   private show(alert: InterceptorAlert, message = ''): void {
     switch (alert) {
       case 'network':
+        if (!networkAlertAllowed()) break;
         this.open({ header: '网络异常', subHeader: '无法连接到服务器,请稍后重试', button: '好的' });
         break;
       case 'rejected':

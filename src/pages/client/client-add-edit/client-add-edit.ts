@@ -1,4 +1,5 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { deviceOffline } from '../../../shared/offline/outbox-http';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonDatetime } from '../../../shared/ionic/datetime';
 import { IonInput } from '../../../shared/ionic/input';
@@ -172,6 +173,8 @@ export class ClientAddEditPage implements OnInit {
 
   /** The server's count of accounts with this user name, or NO_ANSWER. */
   private async userNameCount(mobile: string, userId?: number): Promise<unknown> {
+    // Offline the server checks the user name when the waiting client is sent.
+    if (deviceOffline()) return 0;
     try {
       const count = await firstValueFrom(this.clients.UserNameCount(mobile, userId), {
         defaultValue: NO_ANSWER,

@@ -13,6 +13,7 @@ import {
   SwapAssessment,
 } from '../../../shared/engine';
 import type { PhysicalScreen, PhysicalScreenAssessment, Question } from '../../../shared/models';
+import { DraftService } from '../../../shared/offline/draft.service';
 import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
@@ -55,6 +56,7 @@ export class AssessmentPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly events = inject(EventBus);
   private readonly alerts = inject(AlertController);
+  private readonly drafts = inject(DraftService);
 
   constructor() {
     addIcons({ informationCircleOutline, shuffle, warning });
@@ -88,6 +90,7 @@ export class AssessmentPage implements OnInit {
     if (!this.assessment || !this.screen) return;
     this.assessment = SwapAssessment(this.assessment, this.screen);
     this.refresh();
+    this.drafts.keep(this.screen);
   }
 
   async CanSave(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonFooter } from '../../../shared/ionic/page';
@@ -6,6 +6,8 @@ import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
+import { DraftService } from '../../../shared/offline/draft.service';
+import { applyDraft } from '../../../shared/offline/resume';
 import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
@@ -25,7 +27,7 @@ import { TilePressDirective } from './tile-press';
   styleUrl: 'physical-screen.scss',
   imports: [PAGE_IMPORTS, IonBadge, IonFooter, GradeMarkComponent, TilePressDirective],
 })
-export class PhysicalScreenPage implements OnInit {
+export class PhysicalScreenPage implements OnInit, OnDestroy {
   params: PageParams<'PhysicalScreenPage'> = {};
   client: Client | undefined;
   screen: PhysicalScreen | undefined;
@@ -36,6 +38,7 @@ export class PhysicalScreenPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly events = inject(EventBus);
+  private readonly drafts = inject(DraftService);
   private readonly roads = new ScreenRoads(
     this.nav,
     this.session,
@@ -60,7 +63,19 @@ export class PhysicalScreenPage implements OnInit {
       void this.roads.templatesMissing(this, 'physical screen');
       return;
     }
+    // A screen resumed after a reload gets its answers back before it is shown.
+    const draft = this.params.draft;
+    if (draft?.kind === 'physical') applyDraft(this.screen, draft);
     this.filteredAssessments = activeAssessments(this.screen);
+  }
+
+  ngOnDestroy(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
+  }
+
+  /** A closed screen is forgotten at once: the page entered next must not offer it. */
+  closing(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
   }
 
   onTap(assessment: PhysicalScreenAssessment): void {
@@ -74,12 +89,14 @@ export class PhysicalScreenPage implements OnInit {
         await this.nav.openModal('AssessmentPage', { assessment, screen: this.screen });
       } finally {
         this.filteredAssessments = activeAssessments(this.screen);
+        this.drafts.keep(this.screen);
       }
     });
   }
 
   async openFilterModal(): Promise<void> {
     if (this.screen) await this.roads.openFilter(this.screen, 'PhysicalScreenFilterPage');
+    this.drafts.keep(this.screen);
   }
 
   async showConfirm(): Promise<void> {
@@ -88,5 +105,6 @@ export class PhysicalScreenPage implements OnInit {
 
   async completeScreen(): Promise<void> {
     await this.roads.complete(this, 'PhysicalScreenResultPage');
+    if (this.screen?.AddDate) void this.drafts.forget(this.screen);
   }
 }

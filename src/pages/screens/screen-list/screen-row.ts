@@ -4,6 +4,7 @@ import { IonIcon, IonItem, IonLabel } from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';
 import { chevronForward, trash } from 'ionicons/icons';
 import type { Screen } from '../../../shared/models';
+import { SyncMarkComponent } from '../../../shared/offline/sync-mark';
 import { getIcon, handicapText, relativeAge } from './screen-lines';
 import type { RowStyle } from './screen-lines';
 
@@ -15,7 +16,15 @@ import type { RowStyle } from './screen-lines';
   selector: 'screen-row',
   templateUrl: 'screen-row.html',
   styleUrl: 'screen-row.scss',
-  imports: [IonItemSliding, IonItem, IonLabel, IonIcon, IonItemOptions, IonItemOption],
+  imports: [
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonItemOptions,
+    IonItemOption,
+    SyncMarkComponent,
+  ],
 })
 export class ScreenRowComponent {
   @Input({ required: true }) screen!: Screen;

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonFooter } from '../../../shared/ionic/page';
@@ -11,6 +11,8 @@ import {
   SwingCharacteristicsScreen,
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
+import { DraftService } from '../../../shared/offline/draft.service';
+import { applyDraft } from '../../../shared/offline/resume';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
@@ -26,7 +28,7 @@ import { findOrMakeClient, screenTitle, startSwingScreen } from '../workflow/scr
   styleUrl: 'swing-characteristics-screen.scss',
   imports: [PAGE_IMPORTS, IonBadge, IonFooter],
 })
-export class SwingCharacteristicsScreenPage implements OnInit {
+export class SwingCharacteristicsScreenPage implements OnInit, OnDestroy {
   params: PageParams<'SwingCharacteristicsScreenPage'> = {};
   client: Client = new Client();
   screen: SwingCharacteristicsScreen | undefined;
@@ -35,6 +37,7 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
+  private readonly drafts = inject(DraftService);
   private readonly roads = new ScreenRoads(this.nav, this.session, this.alerts, inject(LogService));
 
   constructor() {
@@ -50,7 +53,22 @@ export class SwingCharacteristicsScreenPage implements OnInit {
 
   async loadTemplates(): Promise<void> {
     this.screen = startSwingScreen(this.session.Templates, this.client);
-    if (!this.screen) await this.roads.templatesMissing(this, 'swing characteristics');
+    if (!this.screen) {
+      await this.roads.templatesMissing(this, 'swing characteristics');
+      return;
+    }
+    // A screen resumed after a reload gets its answers back before it is shown.
+    const draft = this.params.draft;
+    if (draft?.kind === 'swing') applyDraft(this.screen, draft);
+  }
+
+  ngOnDestroy(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
+  }
+
+  /** A closed screen is forgotten at once: the page entered next must not offer it. */
+  closing(): void {
+    if (this.screen) void this.drafts.forget(this.screen);
   }
 
   onTap(assessment: SwingCharacteristicsScreenAssessment): void {
@@ -60,6 +78,7 @@ export class SwingCharacteristicsScreenPage implements OnInit {
       return;
     }
     ToggleSwingCharacteristicsScreenAssessmentResponse(assessment, this.screen);
+    this.drafts.keep(this.screen);
   }
 
   async showNotification(): Promise<void> {
@@ -74,6 +93,7 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   async openFilterModal(): Promise<void> {
     if (this.screen)
       await this.roads.openFilter(this.screen, 'SwingCharacteristicsScreenFilterPage');
+    this.drafts.keep(this.screen);
   }
 
   async showConfirm(): Promise<void> {
@@ -82,5 +102,6 @@ export class SwingCharacteristicsScreenPage implements OnInit {
 
   async completeScreen(): Promise<void> {
     await this.roads.complete(this, 'SwingCharacteristicsScreenResultPage');
+    if (this.screen?.AddDate) void this.drafts.forget(this.screen);
   }
 }

@@ -14,6 +14,8 @@ export interface ScreenPageState {
   screen: PhysicalScreen | SwingCharacteristicsScreen | undefined;
   client: Client | undefined;
   returnStackIndex: number | undefined;
+  /** Told when the pro closes the screen, before the workflow is left. */
+  closing?(): void;
 }
 
 /**
@@ -68,6 +70,7 @@ export class ScreenRoads {
   /** A closed screen leaves nothing behind (it is listed only if completed before). */
   async close(page: ScreenPageState): Promise<void> {
     if (page.screen) removeScreen(this.session.Screens, page.screen);
+    page.closing?.();
     await leaveWorkflow(this.nav, page.client, page.returnStackIndex);
   }
 
