@@ -1,4 +1,6 @@
 export * from './client-wire';
+export * from './compare';
+export * from './explain';
 export * from './filter';
 export * from './mapping';
 export * from './ordering';
