@@ -14,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../../shared/ionic/page';
+import { IonModal } from '../../../shared/ionic/modal';
 import { IonProgressBar } from '../../../shared/ionic/progress-bar';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { ViewWillEnter } from '../../../shared/ionic/setup';
@@ -34,6 +35,8 @@ import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
 import { findScreen } from '../workflow/save-roads';
+import { characteristicSheet, handicapSheet, type ReasonSheet } from './reason-lines';
+import { ReasonSheetComponent } from './reason-sheet';
 import { answerLines, clientHeading, getProgressClass, gradedAssessments } from './result-view';
 
 /** The result of a physical screen: handicap, graded assessments and likelihood bars. */
@@ -58,6 +61,8 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
     IonProgressBar,
     IonFooter,
     GradeMarkComponent,
+    IonModal,
+    ReasonSheetComponent,
   ],
 })
 export class PhysicalScreenResultPage implements ViewWillEnter {
@@ -68,6 +73,8 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   shownItem: PhysicalScreenAssessment | undefined;
   heading = '';
   returnStackIndex: number | undefined;
+  /** The open reason sheet, if any. */
+  reason: ReasonSheet | undefined;
 
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
@@ -106,6 +113,14 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
 
   toggleItem(assessment: PhysicalScreenAssessment): void {
     this.shownItem = this.shownItem === assessment ? undefined : assessment;
+  }
+
+  openCharacteristicReason(rowId: number): void {
+    if (this.screen) this.reason = characteristicSheet(this.screen, rowId);
+  }
+
+  openHandicapReason(): void {
+    if (this.screen) this.reason = handicapSheet(this.screen);
   }
 
   segmentChanged(value: unknown): void {
