@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { AlertController } from '../../../shared/ionic/overlays';
+import { AlertController, ModalController } from '../../../shared/ionic/overlays';
 import {
   IonButton,
   IonButtons,
@@ -14,7 +14,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../../shared/ionic/page';
-import { IonModal } from '../../../shared/ionic/modal';
 import { IonProgressBar } from '../../../shared/ionic/progress-bar';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { ViewWillEnter } from '../../../shared/ionic/setup';
@@ -35,8 +34,8 @@ import { addDateInstant } from '../screen-list/screen-lines';
 import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
 import { findScreen } from '../workflow/save-roads';
-import { characteristicSheet, handicapSheet, type ReasonSheet } from './reason-lines';
-import { ReasonSheetComponent } from './reason-sheet';
+import { characteristicSheet, handicapSheet } from './reason-lines';
+import { openReasonSheet } from './reason-sheet';
 import { answerLines, clientHeading, getProgressClass, gradedAssessments } from './result-view';
 
 /** The result of a physical screen: handicap, graded assessments and likelihood bars. */
@@ -61,8 +60,6 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
     IonProgressBar,
     IonFooter,
     GradeMarkComponent,
-    IonModal,
-    ReasonSheetComponent,
   ],
 })
 export class PhysicalScreenResultPage implements ViewWillEnter {
@@ -73,12 +70,11 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   shownItem: PhysicalScreenAssessment | undefined;
   heading = '';
   returnStackIndex: number | undefined;
-  /** The open reason sheet, if any. */
-  reason: ReasonSheet | undefined;
 
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly log = inject(LogService);
   readonly roads = new ClientRoads(
     this.nav,
@@ -115,12 +111,15 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
     this.shownItem = this.shownItem === assessment ? undefined : assessment;
   }
 
-  openCharacteristicReason(rowId: number): void {
-    if (this.screen) this.reason = characteristicSheet(this.screen, rowId);
+  async openCharacteristicReason(rowId: number): Promise<void> {
+    const screen = this.screen;
+    if (screen)
+      await this.roads.once(() => openReasonSheet(this.modals, characteristicSheet(screen, rowId)));
   }
 
-  openHandicapReason(): void {
-    if (this.screen) this.reason = handicapSheet(this.screen);
+  async openHandicapReason(): Promise<void> {
+    const screen = this.screen;
+    if (screen) await this.roads.once(() => openReasonSheet(this.modals, handicapSheet(screen)));
   }
 
   segmentChanged(value: unknown): void {

@@ -1,4 +1,5 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
+import { ModalController } from '../../../shared/ionic/overlays';
 import {
   IonButton,
   IonButtons,
@@ -30,6 +31,23 @@ import type { ReasonSheet } from './reason-lines';
   ],
 })
 export class ReasonSheetComponent {
-  readonly sheet = input.required<ReasonSheet>();
-  readonly closed = output<void>();
+  @Input({ required: true }) sheet!: ReasonSheet;
+  private readonly modals = inject(ModalController);
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+}
+
+/** Opens a reason sheet as a sheet modal over the page. */
+export async function openReasonSheet(modals: ModalController, sheet: ReasonSheet): Promise<void> {
+  const modal = await modals.create({
+    component: ReasonSheetComponent,
+    componentProps: { sheet },
+    cssClass: 'reason-modal',
+    initialBreakpoint: 0.75,
+    breakpoints: [0, 0.75, 1],
+  });
+  await modal.present();
+  await modal.onDidDismiss();
 }

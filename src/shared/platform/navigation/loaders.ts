@@ -21,6 +21,10 @@ export const PAGE_LOADERS: Record<string, PageLoader> = {
     ),
   ClientDetailPage: () =>
     import('../../../pages/client/client-detail/client-detail').then((m) => m.ClientDetailPage),
+  ClientProgressPage: () =>
+    import('../../../pages/client/client-progress/client-progress').then(
+      (m) => m.ClientProgressPage,
+    ),
   ClientScreenHistoryPage: () =>
     import('../../../pages/client/client-screen-history/client-screen-history').then(
       (m) => m.ClientScreenHistoryPage,

@@ -165,8 +165,16 @@ export class NavService {
     if (!match || !PAGE_LOADERS[match.entry.name]) return false;
     const { entry, params } = match;
     if (!(await this.mayEnter(entry.name))) return false;
+    // A page beneath gets the route's parameters that its own segment names (a client's id).
+    const own = (name: string) =>
+      Object.fromEntries(
+        Object.entries(params).filter(([k]) => pageEntry(name).segment.includes(`:${k}`)),
+      );
     await this.setPages(
-      [...entry.defaultHistory.map((name) => ({ name })), { name: entry.name, params }],
+      [
+        ...entry.defaultHistory.map((name) => ({ name, params: own(name) })),
+        { name: entry.name, params },
+      ],
       {
         animated: false,
       },

@@ -26,6 +26,11 @@ const entry = (
 export const PAGES: readonly PageEntry[] = [
   entry('ClientAddEditPage', 'client-add-edit/:mode/:clientId/:screenId', 'guard'),
   entry('ClientDetailPage', 'client-detail/:clientId', 'guard', ['HomePage', 'ClientsPage']),
+  entry('ClientProgressPage', 'client-progress/:clientId', 'guard', [
+    'HomePage',
+    'ClientsPage',
+    'ClientDetailPage',
+  ]),
   entry('ClientScreenHistoryPage', 'client-screen-history/:clientId', 'guard'),
   entry('ClientSelectPage', 'client-select', 'guard'),
   entry('ClientsPage', 'clients', 'onload', ['HomePage']),
