@@ -58,7 +58,7 @@ function readBack(done: PhysicalScreen, base: PhysicalScreen, right: boolean): P
       Id: 'r1',
       ClientRecordId: 'c1',
       ScreenTemplateId: base.ScreenTemplateId,
-      AddDate: payload.AddDate,
+      AddDate: payload.AddDate ?? '',
       Results: JSON.stringify(payload),
     },
     client,
