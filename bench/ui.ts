@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
+import { benchProgressPage, seedProgressClient } from './progress-page';
 
 const RUNS = 15;
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
@@ -59,7 +60,9 @@ const server = await startServer(Number(process.env['BENCH_PORT'] || 8590));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const tapTimes: number[] = [];
 const answerTimes: number[] = [];
+let progressTimes = { progress: [] as number[], history: [] as number[] };
 try {
+  const progressClient = await seedProgressClient(server.url);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(server.url + '/');
@@ -98,6 +101,7 @@ try {
       await timeInPage(page, answerJs(31, '未测试'), sheetShows('测试未完成', 'passed')),
     );
   }
+  progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
   await context.close();
 } finally {
   await browser.close();
@@ -108,3 +112,9 @@ console.log(`physical screen, 4x CPU throttling, ${RUNS} tile taps, ${RUNS * 2} 
 console.log(`  tile tap to grade mark shown:             ${fmt(tapTimes)}`);
 console.log(`  answer to banner and grade mark updated:  ${fmt(answerTimes)}`);
 console.log(`  goal: under 50 ms each`);
+const p = median(progressTimes.progress);
+const h = median(progressTimes.history);
+console.log(`client progress page, 200 saved screens, 4x CPU throttling, ${RUNS} openings`);
+console.log(`  detail tap to chart drawn and table shown: ${fmt(progressTimes.progress)}`);
+console.log(`  reference, the same client's history list: ${fmt(progressTimes.history)}`);
+console.log(`  ratio progress / history: ${(p / h).toFixed(2)}; goal: progress under 150 ms`);
