@@ -5,10 +5,12 @@ import { readFileSync } from 'node:fs';
 import { apiCreateClient, apiLogin, type Api } from '../e2e/support/clients';
 
 interface TemplateFile {
-  Assessments: { Questions: { QuestionID: number; Answers: { AnswerID: number }[] }[] }[];
+  Assessments: {
+    Questions: { QuestionID: number; Answers: { AnswerID: number; GradeRight: number }[] }[];
+  }[];
 }
 
-/** Saves `count` physical screens with varied answers for a new client; gives its id. */
+/** Saves `count` complete physical screens with varied answers for a new client; gives its id. */
 export async function seedProgressClient(url: string, count = 200): Promise<string> {
   const api: Api = await apiLogin(url);
   const client = await apiCreateClient(api, { FirstName: 'Bench', LastName: 'Progress' });
@@ -18,12 +20,17 @@ export async function seedProgressClient(url: string, count = 200): Promise<stri
   const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const start = Date.now() - count * 86_400_000;
   for (let i = 0; i < count; i++) {
+    // Graded answers only, so every screen is complete and is one point of the chart.
     const answers = template.Assessments.flatMap((a) =>
-      a.Questions.map((q) => ({
-        QuestionID: q.QuestionID,
-        AnswerID: q.Answers[random() < 0.7 ? 0 : Math.floor(random() * q.Answers.length)]!.AnswerID,
-        IsPainful: random() < 0.03,
-      })),
+      a.Questions.map((q) => {
+        const graded = q.Answers.filter((x) => x.GradeRight > 0);
+        const pick = random() < 0.7 ? 0 : Math.floor(random() * graded.length);
+        return {
+          QuestionID: q.QuestionID,
+          AnswerID: graded[pick]!.AnswerID,
+          IsPainful: random() < 0.03,
+        };
+      }),
     );
     const at = new Date(start + i * 86_400_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
     const results = { AddDate: at, Gender: 1, IsRightHandPlayer: true, Answers: answers };
