@@ -5,11 +5,12 @@ describe('page registry', () => {
   it('holds every page once', () => {
     const names = PAGES.map((p) => p.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(26);
+    expect(names).toHaveLength(27);
   });
 
   it.each([
     ['client-detail/42', 'ClientDetailPage', { clientId: '42' }],
+    ['client-progress/42', 'ClientProgressPage', { clientId: '42' }],
     ['physical-screen/-/false/2', 'PhysicalScreenPage', { preIsRh: false, preGen: 2 }],
     [
       'physical-screen/abc/true/1',
