@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, DoCheck, inject } from '@angular/core';
+import { Component, DoCheck, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown } from 'ionicons/icons';
 import {
@@ -60,7 +60,7 @@ import {
     HandicapChartComponent,
   ],
 })
-export class ClientProgressPage implements DoCheck {
+export class ClientProgressPage implements OnInit, DoCheck {
   params: NavRecord = {};
   client: Client | undefined;
   screens: ClientScreens = { physical: [], swing: [] };
@@ -80,12 +80,25 @@ export class ClientProgressPage implements DoCheck {
   private readonly tap = new TapGuard();
   /** The session's result list the page was last read from. */
   private seen: Screen[] | undefined;
+  private readOnCreate = false;
 
   constructor() {
     addIcons({ chevronBack, chevronDown });
   }
 
+  // Read at creation, so the first render already holds the chart and the table rather than
+  // waiting for the navigation's enter event; re-read on every later return to the page.
+  ngOnInit(): void {
+    this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
+    this.read();
+    this.readOnCreate = true;
+  }
+
   ionViewWillEnter(): void {
+    if (this.readOnCreate) {
+      this.readOnCreate = false;
+      return;
+    }
     this.client = this.session.Clients.find((c) => c.Id === this.params['clientId']);
     this.read();
   }

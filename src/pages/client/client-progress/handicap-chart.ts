@@ -23,10 +23,9 @@ function shortDate(seconds: number): string {
 
 /** The options of the handicap line: signed values upwards (+7 best), labels as shown. */
 function chartOptions(width: number, height: number, onDraw: () => void): uPlot.Options {
-  const primary = getComputedStyle(document.documentElement)
-    .getPropertyValue('--ion-color-primary')
-    .trim();
-  const colour = primary || '#0b6e4f';
+  // The theme's primary colour, written out: reading the custom property would force a style
+  // recalculation while the page is still being built.
+  const colour = '#0b6e4f';
   return {
     width,
     height,
