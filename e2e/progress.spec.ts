@@ -42,6 +42,13 @@ async function readResultPage(page: Page): Promise<ShownResult> {
   return { handicap, marks, bars };
 }
 
+/** Waits until the reason sheet has come up whole: its close button is on screen. */
+async function sheetUp(page: Page): Promise<Locator> {
+  const sheet = page.locator('ion-modal.reason-modal reason-sheet');
+  await expect(sheet.getByRole('button', { name: '关闭' })).toBeInViewport();
+  return sheet;
+}
+
 /** Opens the client's progress page from the detail page on top. */
 async function openProgress(page: Page): Promise<Locator> {
   await page.locator('page-client-detail ion-item', { hasText: '测试进展' }).click();
@@ -156,6 +163,7 @@ test.describe('client progress', () => {
     await expect(sheet.locator('.reason-summary')).toHaveText(
       new RegExp(`^\\d+ 项相关测试中有 ${figures.length} 项指向此特征$`),
     );
+    await sheetUp(page);
     await snap(page, 'reason-characteristic');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
@@ -164,6 +172,7 @@ test.describe('client progress', () => {
     const zero = pcts.find(([, p]) => p === 0);
     if (zero) {
       await result.locator(`.bar-row[data-characteristic="${zero[0]}"]`).click();
+      await sheetUp(page);
       await expect(sheet.locator('.reason-summary')).toHaveText('没有测试结果指向此特征');
       await sheet.getByRole('button', { name: '关闭' }).click();
       await expect(sheet).toHaveCount(0);
@@ -174,6 +183,7 @@ test.describe('client progress', () => {
     await result.getByRole('button', { name: '体能差点如何计算' }).click();
     await expect(sheet.locator('ion-title')).toHaveText('体能差点如何计算');
     await expect(sheet.locator('.reason-line').last()).toContainText('体能差点：+3');
+    await sheetUp(page);
     await snap(page, 'reason-handicap');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
@@ -182,12 +192,14 @@ test.describe('client progress', () => {
     await page.setViewportSize({ width: 820, height: 1180 });
     await result.getByRole('button', { name: '体能差点如何计算' }).click();
     await expect(sheet.locator('.reason-line').last()).toContainText('体能差点：+3');
+    await sheetUp(page);
     await snap(page, 'reason-handicap-tablet');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
     await result.locator(`.bar-row[data-characteristic="${topId}"]`).click();
     await expect(sheet.locator('.reason-subtitle')).toHaveText(`为什么是 ${topPct}%？`);
+    await sheetUp(page);
     await snap(page, 'reason-characteristic-tablet');
   });
 
