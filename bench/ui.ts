@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
+import { benchProgressPage, seedProgressClient } from './progress-page';
 
 const RUNS = 15;
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
@@ -67,7 +68,9 @@ const hideStore = (page: Page, hidden: boolean) =>
     if (h) Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
     else delete (window as { indexedDB?: unknown }).indexedDB;
   }, hidden);
+let progressTimes = { progress: [] as number[], history: [] as number[] };
 try {
+  const progressClient = await seedProgressClient(server.url);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(server.url + '/');
@@ -106,6 +109,7 @@ try {
     times.push(await timeInPage(page, answerJs(31, '未测试'), sheetShows('测试未完成', 'passed')));
   }
   await hideStore(page, false);
+  progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
   await context.close();
 } finally {
   await browser.close();
@@ -120,3 +124,9 @@ console.log(
   `  keeping the screen on the device adds:    ${(median(answerTimes) - median(answerTimesNoStore)).toFixed(1)} ms (goal: under 2 ms)`,
 );
 console.log(`  goal: under 50 ms each`);
+const p = median(progressTimes.progress);
+const h = median(progressTimes.history);
+console.log(`client progress page, 200 saved screens, 4x CPU throttling, ${RUNS} openings`);
+console.log(`  detail tap to chart drawn and table shown: ${fmt(progressTimes.progress)}`);
+console.log(`  reference, the same client's history list: ${fmt(progressTimes.history)}`);
+console.log(`  ratio progress / history: ${(p / h).toFixed(2)}; goal: progress under 150 ms`);

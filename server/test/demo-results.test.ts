@@ -60,6 +60,22 @@ describe('demo results', () => {
     for (const r of seated) expect(answersOf(r).some((x) => x.QuestionID === 51)).toBe(false);
   });
 
+  it('give one client four complete physical screens over months, each handicap better', () => {
+    const wang = physical.filter((r) => r.clientMobile === '13800000001');
+    expect(wang).toHaveLength(4);
+    const values = wang.map((r) => {
+      const h = r.results['Handicap'] as string;
+      expect(h).not.toBe('');
+      return h.startsWith('+') ? Number(h.slice(1)) : -Number(h);
+    });
+    for (let i = 1; i < values.length; i++) expect(values[i]).toBeGreaterThan(values[i - 1]);
+    const times = wang.map((r) => Date.parse(r.addDate));
+    expect(times[3] - times[0]).toBeGreaterThan(120 * 86_400_000);
+    expect(
+      results.filter((r) => r.clientMobile === '13800000001' && r.templateId === 2),
+    ).toHaveLength(2);
+  });
+
   it('swing results mark characteristics that do not lock each other', () => {
     const swing = templates[2].Assessments;
     for (const r of results.filter((x) => x.templateId === 2)) {

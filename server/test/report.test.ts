@@ -124,6 +124,41 @@ describe('physical result report', () => {
   });
 });
 
+describe('comparison with the previous physical screen', () => {
+  const earlier = (answers: unknown[]) => {
+    const { template, result } = physical(answers);
+    return { template, result: { ...result, Id: '8', AddDate: '2024-03-01T02:00:00Z' } };
+  };
+
+  it('gives the handicap before → after and the tests improved and worsened', () => {
+    const before = [
+      { QuestionID: 11, AnswerID: 112, IsPainful: false },
+      { QuestionID: 21, AnswerID: 211, IsPainful: false },
+    ];
+    const after = [
+      { QuestionID: 11, AnswerID: 111, IsPainful: false },
+      { QuestionID: 21, AnswerID: 212, IsPainful: false },
+    ];
+    const { text } = renderResultReport({ ...physical(after), earlier: earlier(before) });
+    const section = text.slice(text.indexOf('与上次测试相比'));
+    expect(text.indexOf('与上次测试相比')).toBeGreaterThan(-1);
+    expect(section).toContain('上次测试：2024-03-01 10:00（北京时间，UTC+8）');
+    // 60 on one row of twelve: round(−2.15) + 7 = 5; 40: round(−1.43) + 7 = 6.
+    expect(section).toContain('高尔夫体能差点：+5 → +6');
+    expect(section).toMatch(/改善的测试：1\s+深蹲<测试>/);
+    expect(section).toMatch(/退步的测试：1\s+单腿站立/);
+  });
+
+  it('says an incomplete earlier screen had no handicap, and is left out with no earlier screen', () => {
+    const { text } = renderResultReport({
+      ...physical(full),
+      earlier: earlier([{ QuestionID: 11, AnswerID: 111 }]),
+    });
+    expect(text).toContain('高尔夫体能差点：未计算 → 2');
+    expect(renderResultReport(physical(full)).text).not.toContain('与上次测试相比');
+  });
+});
+
 describe('swing characteristics result report', () => {
   const node = (AssessmentID: number, OpposingAssessmentID: number, Title: string) => ({
     AssessmentID,

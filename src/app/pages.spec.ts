@@ -6,7 +6,7 @@ describe('page table', () => {
   const names = Object.keys(PAGES);
 
   it('holds every page once, each with its own route segment', () => {
-    expect(names).toHaveLength(26);
+    expect(names).toHaveLength(27);
     const segments = Object.values(PAGES).map((p) => p.segment);
     expect(new Set(segments).size).toBe(segments.length);
   });
@@ -18,6 +18,7 @@ describe('page table', () => {
 
   it.each([
     ['client-detail/42', 'ClientDetailPage', { clientId: '42' }],
+    ['client-progress/42', 'ClientProgressPage', { clientId: '42' }],
     ['physical-screen/-/false/2', 'PhysicalScreenPage', { preIsRh: false, preGen: 2 }],
     [
       'physical-screen/abc/true/1',

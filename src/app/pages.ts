@@ -106,6 +106,13 @@ export const PAGES = {
     () => import('../pages/client/client-detail/client-detail').then((m) => m.ClientDetailPage),
     { defaultHistory: ['HomePage', 'ClientsPage'] },
   ),
+  ClientProgressPage: page<ClientParams>(
+    'client-progress/:clientId',
+    'guard',
+    () =>
+      import('../pages/client/client-progress/client-progress').then((m) => m.ClientProgressPage),
+    { defaultHistory: ['HomePage', 'ClientsPage', 'ClientDetailPage'] },
+  ),
   ClientScreenHistoryPage: page<ClientParams>('client-screen-history/:clientId', 'guard', () =>
     import('../pages/client/client-screen-history/client-screen-history').then(
       (m) => m.ClientScreenHistoryPage,

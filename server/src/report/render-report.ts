@@ -1,5 +1,6 @@
 import { mapScreenResult, mapTemplateRecord } from '../../../src/shared/engine';
-import { Client, type Screen } from '../../../src/shared/models';
+import { Client, type PhysicalScreen, type Screen } from '../../../src/shared/models';
+import { comparisonSection } from './report-comparison';
 import { physicalReport, swingReport, type ReportDocument } from './report-document';
 import { renderHtml, renderText } from './report-format';
 
@@ -15,6 +16,8 @@ export interface ReportInput {
   };
   /** IANA time zone in which the date is written; Beijing time when not given. */
   timeZone?: string;
+  /** The client's previous physical result, if any: the report then says what changed. */
+  earlier?: { template: ReportInput['template']; result: ReportInput['result'] };
 }
 
 export interface RenderedReport {
@@ -33,6 +36,13 @@ export function renderResultReport(input: ReportInput): RenderedReport {
     screen.ScreenTemplateType === 1
       ? physicalReport(screen, input.timeZone)
       : swingReport(screen, input.timeZone);
+  if (screen.ScreenTemplateType === 1 && input.earlier) {
+    const earlier = readScreen({ ...input, ...input.earlier });
+    if (earlier.ScreenTemplateType === 1) {
+      const section = comparisonSection(earlier, screen as PhysicalScreen, input.timeZone);
+      doc.sections.unshift(section);
+    }
+  }
   return { subject: doc.subject, html: renderHtml(doc), text: renderText(doc) };
 }
 

@@ -4,6 +4,39 @@ import { badRequest, HttpError, notFound } from '../http/errors';
 import { reportAttachment } from '../report/report-attachment';
 import { renderResultReport, type ReportInput } from '../report/render-report';
 
+type Row = NonNullable<ReturnType<Context['repos']['results']['findOwned']>>;
+
+/** The client's physical result saved just before this one, with its template. */
+function earlierPhysical(ctx: Context, proId: number, result: Row) {
+  const type = (id: number) => ctx.repos.templates.findById(id)?.type;
+  if (type(result.template_id) !== 1) return undefined;
+  // Listed newest first: the first older physical result is the previous screen.
+  const previous = ctx.repos.results
+    .listByPro(proId)
+    .find(
+      (r) =>
+        r.client_id === result.client_id &&
+        r.id !== result.id &&
+        r.add_date < result.add_date &&
+        type(r.template_id) === 1,
+    );
+  const template = previous && ctx.repos.templates.findById(previous.template_id);
+  if (!previous || !template) return undefined;
+  return {
+    template: {
+      Id: template.id,
+      ScreenTemplateType: template.type,
+      AssessmentsJson: template.assessments_json,
+    },
+    result: {
+      Id: previous.id,
+      ScreenTemplateId: previous.template_id,
+      AddDate: previous.add_date,
+      Results: previous.results,
+    },
+  };
+}
+
 /**
  * Sends one of the pro's saved results to its client's e-mail address, within the e-mail limits
  * (a refused send throws MailLimitReached). An archived client gets no more e-mail.
@@ -22,6 +55,7 @@ export async function emailResult(
   const template = ctx.repos.templates.findById(result.template_id);
   if (!template) throw notFound('Template');
   const input: ReportInput = {
+    earlier: earlierPhysical(ctx, proId, result),
     template: {
       Id: template.id,
       ScreenTemplateType: template.type,

@@ -46,14 +46,58 @@ interface SwingPlan {
 }
 
 const physicalPlans: PhysicalPlan[] = [
-  // 王小明: a first screen with limited hips and rotation, and a better one months later.
+  // 王小明: four screens over half a year of training, each better than the one before:
+  // hips, rotation and balance come good, the painful bridge heals; once the pelvic rotation
+  // is tested by its alternate.
   {
     mobile: '13800000001',
     gender: 1,
     rightHand: true,
     template: 3,
-    daysAgo: 152,
-    answers: { 11: 112, 12: 122, 41: 412, 42: 0, 51: 512, 81: 812 },
+    daysAgo: 175,
+    answers: {
+      11: 113,
+      12: 122,
+      21: 213,
+      22: 221,
+      41: 414,
+      42: 421,
+      51: 514,
+      71: 714,
+      72: 721,
+      81: 812,
+      91: 913,
+      111: 1114,
+      112: 1121,
+    },
+    pain: [71],
+  },
+  {
+    mobile: '13800000001',
+    gender: 1,
+    rightHand: true,
+    template: 1,
+    daysAgo: 118,
+    answers: {
+      11: 112,
+      12: 122,
+      41: 412,
+      42: 422,
+      51: 512,
+      81: 812,
+      91: 912,
+      111: 1113,
+      112: 1121,
+    },
+  },
+  {
+    mobile: '13800000001',
+    gender: 1,
+    rightHand: true,
+    template: 1,
+    daysAgo: 63,
+    swap: [4, 12],
+    answers: { 11: 112, 12: 122, 121: 1212, 51: 513, 91: 912 },
   },
   {
     mobile: '13800000001',
@@ -62,7 +106,6 @@ const physicalPlans: PhysicalPlan[] = [
     template: 1,
     daysAgo: 21,
     answers: { 11: 112, 12: 121, 91: 912 },
-    pain: [91],
   },
   // 陈丽: the earlier template, everything passed but the wrists.
   {
@@ -141,6 +184,7 @@ const physicalPlans: PhysicalPlan[] = [
 ];
 
 const swingPlans: SwingPlan[] = [
+  { mobile: '13800000001', gender: 1, rightHand: true, daysAgo: 125, marked: [78, 81, 82, 84] },
   { mobile: '13800000001', gender: 1, rightHand: true, daysAgo: 20, marked: [81, 82] },
   { mobile: '13800000002', gender: 2, rightHand: true, daysAgo: 127, marked: [76, 80, 86] },
   { mobile: '13800000003', gender: 1, rightHand: false, daysAgo: 62, marked: [77, 84] },

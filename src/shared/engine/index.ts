@@ -1,5 +1,7 @@
 export * from './client-rules';
 export * from './client-wire';
+export * from './compare';
+export * from './explain';
 export * from './filter';
 export * from './likelihood-band';
 export * from './mapping';

@@ -62,15 +62,20 @@ describe('swing characteristic percentages', () => {
     expect(row76(s).Pct).toBe(pct);
   });
 
-  it('counts an inactive assessment, its chosen answers and its pain', () => {
+  it('counts a replaced assessment as saved: bearing, but neither its answers nor its pain', () => {
     const s = bearing([40, 60, null]);
     s.Assessments[1].IsActive = false;
     s.Assessments[1].Questions[0].IsPainful = true;
     UpdatePhysicalScreen(s);
     ScoreScreenResult(s);
-    expect(row76(s).Pct).toBe(80);
-    // 80 on one row of twelve: round(6.67 × −43 ÷ 100) + 7 = 4, minus 5 for the pain.
-    expect(s.Handicap).toBe('1');
+    expect(row76(s)).toMatchObject({
+      MaxPct: 40,
+      IncludedAssessmentCount: 1,
+      TotalAssessmentCount: 3,
+    });
+    expect(row76(s).Pct).toBe(40);
+    // 40 on one row of twelve: round(3.33 × −43 ÷ 100) + 7 = 6, and no pain counted.
+    expect(s.Handicap).toBe('+6');
   });
 });
 

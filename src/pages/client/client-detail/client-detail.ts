@@ -56,6 +56,12 @@ export class ClientDetailPage implements OnInit {
     await this.startScreen('SwingCharacteristicsScreenPage');
   }
 
+  async navigateClientProgress(): Promise<void> {
+    if (!this.client) return;
+    const clientId = this.client.Id;
+    await this.tap.run(() => this.nav.push('ClientProgressPage', { clientId }));
+  }
+
   async navigateClientScreenHistory(): Promise<void> {
     if (!this.client) return;
     const clientId = this.client.Id;

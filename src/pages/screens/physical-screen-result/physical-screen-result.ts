@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { AlertController } from '../../../shared/ionic/overlays';
+import { AlertController, ModalController } from '../../../shared/ionic/overlays';
 import { IonFooter, IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonProgressBar } from '../../../shared/ionic/progress-bar';
@@ -25,6 +25,8 @@ import { ClientRoads } from '../workflow/client-roads';
 import { returnIndexFrom } from '../workflow/leave-workflow';
 import { ReportShare } from '../workflow/report-share';
 import { findScreen } from '../workflow/save-roads';
+import { characteristicSheet, handicapSheet } from './reason-lines';
+import { openReasonSheet } from './reason-sheet';
 import { answerLines, clientHeading, getProgressClass, gradedAssessments } from './result-view';
 
 /** The result of a physical screen: handicap, graded assessments and likelihood bars. */
@@ -57,6 +59,7 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly log = inject(LogService);
   readonly roads = new ClientRoads(
     this.nav,
@@ -92,6 +95,17 @@ export class PhysicalScreenResultPage implements ViewWillEnter {
 
   toggleItem(assessment: PhysicalScreenAssessment): void {
     this.shownItem = this.shownItem === assessment ? undefined : assessment;
+  }
+
+  async openCharacteristicReason(rowId: number): Promise<void> {
+    const screen = this.screen;
+    if (screen)
+      await this.roads.once(() => openReasonSheet(this.modals, characteristicSheet(screen, rowId)));
+  }
+
+  async openHandicapReason(): Promise<void> {
+    const screen = this.screen;
+    if (screen) await this.roads.once(() => openReasonSheet(this.modals, handicapSheet(screen)));
   }
 
   segmentChanged(value: unknown): void {

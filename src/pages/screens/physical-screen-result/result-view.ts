@@ -20,9 +20,14 @@ export function getSelectedAnswer(question: Question): Answer {
   return question.Answers.find((a) => a.AnswerID === question.ClientAnswerID) ?? new Answer();
 }
 
-/** The assessments with a grade or pain: pain first, then not tested, then worst grade first. */
+/**
+ * The active assessments with a grade or pain: pain first, then not tested, then worst grade
+ * first. A replaced assessment is not saved, so it is not shown either.
+ */
 export function gradedAssessments(screen: PhysicalScreen): PhysicalScreenAssessment[] {
-  return orderAssessment(screen.Assessments.filter((a) => a.Grade !== 0 || a.IsPainful));
+  return orderAssessment(
+    screen.Assessments.filter((a) => a.IsActive && (a.Grade !== 0 || a.IsPainful)),
+  );
 }
 
 /** One line per answered or painful question of an unfolded assessment. */

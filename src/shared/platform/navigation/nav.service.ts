@@ -176,7 +176,16 @@ export class NavService {
     if (!match) return false;
     const name = match.name as PageName;
     if (!(await this.mayEnter(name))) return false;
-    const beneath = match.entry.defaultHistory.map((below) => ({ name: below }) as PageRef);
+    // A page beneath gets the route's parameters that its own segment names (a client's id).
+    const own = (below: string) =>
+      Object.fromEntries(
+        Object.entries(match.params).filter(([k]) =>
+          this.table[below as PageName].segment.includes(`:${k}`),
+        ),
+      );
+    const beneath = match.entry.defaultHistory.map(
+      (below) => ({ name: below, params: own(below) }) as PageRef,
+    );
     // Route parameters are checked against the page's parameter types as they are parsed.
     const top = { name, params: match.params } as PageRef;
     await this.setPages([...beneath, top], { animated: false });

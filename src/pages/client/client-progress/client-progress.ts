@@ -1,0 +1,168 @@
+import { DatePipe } from '@angular/common';
+import { Component, DoCheck, inject, OnInit } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronDown } from 'ionicons/icons';
+import {
+  compareScreens,
+  type PhysicalComparison,
+  type SwingComparison,
+} from '../../../shared/engine';
+import { AlertController } from '../../../shared/ionic/overlays';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
+import type {
+  Client,
+  PhysicalScreen,
+  Screen,
+  SwingCharacteristicsScreen,
+} from '../../../shared/models';
+import { NavService } from '../../../shared/platform/navigation/nav.service';
+import type { PageParams } from '../../../shared/platform/navigation/page-types';
+import { SessionService } from '../../../shared/services/session.service';
+import { GradeMarkComponent } from '../../screens/physical-screen/grade-mark';
+import { addDateInstant } from '../../screens/screen-list/screen-lines';
+import { TapGuard } from '../../../shared/platform/tap-guard';
+import { HandicapChartComponent } from './handicap-chart';
+import {
+  clientScreens,
+  gradeWord,
+  handicapPoints,
+  inOrder,
+  latestPair,
+  likelihoodArrow,
+  trendClass,
+  type ClientScreens,
+  type HandicapPoint,
+} from './progress-view';
+
+/** A client's progress: the handicap over time and two screens compared test by test. */
+@Component({
+  selector: 'page-client-progress',
+  templateUrl: 'client-progress.html',
+  styleUrl: 'client-progress.scss',
+  imports: [PAGE_IMPORTS, DatePipe, GradeMarkComponent, HandicapChartComponent],
+})
+export class ClientProgressPage implements OnInit, DoCheck {
+  params: PageParams<'ClientProgressPage'> = {};
+  client: Client | undefined;
+  screens: ClientScreens = { physical: [], swing: [] };
+  points: HandicapPoint[] = [];
+  physicalPair: [PhysicalScreen, PhysicalScreen] | undefined;
+  swingPair: [SwingCharacteristicsScreen, SwingCharacteristicsScreen] | undefined;
+  physical: PhysicalComparison | undefined;
+  swing: SwingComparison | undefined;
+  readonly addDateInstant = addDateInstant;
+  readonly likelihoodArrow = likelihoodArrow;
+  readonly trendClass = trendClass;
+  readonly gradeWord = gradeWord;
+
+  private readonly nav = inject(NavService);
+  private readonly session = inject(SessionService);
+  private readonly alerts = inject(AlertController);
+  private readonly tap = new TapGuard();
+  /** The session's result list the page was last read from. */
+  private seen: Screen[] | undefined;
+  private readOnCreate = false;
+
+  constructor() {
+    addIcons({ chevronBack, chevronDown });
+  }
+
+  // Read at creation, so the first render already holds the chart and the table rather than
+  // waiting for the navigation's enter event; re-read on every later return to the page.
+  ngOnInit(): void {
+    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
+    this.read();
+    this.readOnCreate = true;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.readOnCreate) {
+      this.readOnCreate = false;
+      return;
+    }
+    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
+    this.read();
+  }
+
+  // The results load in the background after the clients: a page opened by its address
+  // before they arrive shows them as soon as they do.
+  ngDoCheck(): void {
+    if (this.seen !== undefined && this.seen !== this.session.Screens) this.read();
+  }
+
+  get title(): string {
+    return `测试进展：${this.client?.LastName ?? ''} ${this.client?.FirstName ?? ''}`.trimEnd();
+  }
+
+  async back(): Promise<void> {
+    await this.nav.pop();
+  }
+
+  /** Opens the picker of the client's screens of one kind for one side of a comparison. */
+  async pick(kind: 'physical' | 'swing', side: 0 | 1): Promise<void> {
+    const list: Screen[] = kind === 'physical' ? this.screens.physical : this.screens.swing;
+    const pair = kind === 'physical' ? this.physicalPair : this.swingPair;
+    if (!pair) return;
+    await this.tap.run(async () => {
+      const alert = await this.alerts.create({
+        header: '选择测试',
+        inputs: list
+          .map((s, i) => ({
+            type: 'radio' as const,
+            label: this.screenLabel(s),
+            value: i,
+            checked: s === pair[side],
+          }))
+          .reverse(),
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          {
+            text: '确定',
+            handler: (index: unknown) => {
+              if (typeof index === 'number') this.choose(kind, side, list[index]);
+            },
+          },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    });
+  }
+
+  screenLabel(s: Screen): string {
+    const d = addDateInstant(s.AddDate);
+    const date = d
+      ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      : '';
+    return s.Handicap ? `${date}（体能差点 ${s.Handicap}）` : date;
+  }
+
+  private choose(kind: 'physical' | 'swing', side: 0 | 1, screen: Screen): void {
+    if (kind === 'physical' && this.physicalPair) {
+      const next = [...this.physicalPair] as [PhysicalScreen, PhysicalScreen];
+      next[side] = screen as PhysicalScreen;
+      this.physicalPair = inOrder(next[0], next[1]);
+    } else if (kind === 'swing' && this.swingPair) {
+      const next = [...this.swingPair] as [SwingCharacteristicsScreen, SwingCharacteristicsScreen];
+      next[side] = screen as SwingCharacteristicsScreen;
+      this.swingPair = inOrder(next[0], next[1]);
+    }
+    this.compare();
+  }
+
+  private read(): void {
+    this.seen = this.session.Screens;
+    this.screens = clientScreens(this.seen, this.client?.Id);
+    this.points = handicapPoints(this.screens.physical);
+    this.physicalPair = latestPair(this.screens.physical);
+    this.swingPair = latestPair(this.screens.swing);
+    this.compare();
+  }
+
+  private compare(): void {
+    this.physical = this.physicalPair
+      ? compareScreens(this.physicalPair[0], this.physicalPair[1])
+      : undefined;
+    this.swing = this.swingPair ? compareScreens(this.swingPair[0], this.swingPair[1]) : undefined;
+  }
+}
