@@ -55,6 +55,49 @@ function nameOf(screen: Screen): string {
   return `${screen.Client?.LastName ?? ''} ${screen.Client?.FirstName ?? ''}`.trim();
 }
 
+describe('the comparison with the previous screen of the same kind', () => {
+  /** The pro's screens of one client and kind, oldest first. */
+  const series = (all: Screen[]) => {
+    const by = new Map<string, Screen[]>();
+    for (const x of all) {
+      const key = `${x.Client?.Id}:${x.ScreenTemplateType}`;
+      by.set(key, [...(by.get(key) ?? []), x]);
+    }
+    return [...by.values()].map((xs) => xs.sort((a, b) => a.AddDate.localeCompare(b.AddDate)));
+  };
+
+  it('gives the handicap before and after for a later physical screen, and nothing for the first', async () => {
+    const runs = series(physical()).filter((xs) => xs.length >= 2);
+    expect(runs.length).toBeGreaterThan(0);
+    for (const run of runs) {
+      const first = (await pdfText((await report(run[0]!.Id)).rawPayload)).all;
+      expect(first).not.toContain('与上次测试相比');
+      for (let i = 1; i < run.length; i++) {
+        const [before, after] = [run[i - 1] as PhysicalScreen, run[i] as PhysicalScreen];
+        const { all } = await pdfText((await report(after.Id)).rawPayload);
+        expect(all).toContain('与上次测试相比');
+        const hc = (h: string) => h || '未计算';
+        expect(all).toContain(`高尔夫体能差点：${hc(before.Handicap)} → ${hc(after.Handicap)}`);
+      }
+    }
+  });
+
+  it('lists the swing characteristics newly seen and no longer seen', async () => {
+    const run = series(swing()).find((xs) => xs.length >= 2);
+    expect(run).toBeDefined();
+    const [before, after] = [
+      run![0] as SwingCharacteristicsScreen,
+      run![1] as SwingCharacteristicsScreen,
+    ];
+    const seen = (x: SwingCharacteristicsScreen) =>
+      x.Assessments.filter((a) => a.Response === true).map((a) => a.Title);
+    const newly = seen(after).filter((t) => !seen(before).includes(t));
+    const { all } = await pdfText((await report(after.Id)).rawPayload);
+    expect(all).toContain('新出现的挥杆特征');
+    for (const title of newly) expect(all).toContain(title);
+  });
+});
+
 describe('the PDF report of a saved result', () => {
   it('shows every physical result as the engine scores it: handicap, bars in order, grades', async () => {
     let alternates = 0;

@@ -45,11 +45,13 @@ export async function renderReportPdf(
 ): Promise<PdfReport> {
   const timeZone = input.timeZone ?? settings.timeZone;
   const screen = readScreen(input);
-  const model = pdfReportModel(screen, {
+  const previous = input.earlier && readScreen({ ...input, ...input.earlier });
+  const people = {
     proName: personName(pro.last_name, pro.first_name),
     profileAddress: profileAddress(settings, pro),
     timeZone,
-  });
+  };
+  const model = pdfReportModel(screen, people, previous);
   const fileName = reportFileName(input, timeZone);
   const pdf = await drawReport(model, { title: `${model.title} ${fileName.slice(0, -4)}` });
   return { fileName, pdf };

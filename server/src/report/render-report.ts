@@ -16,7 +16,7 @@ export interface ReportInput {
   };
   /** IANA time zone in which the date is written; Beijing time when not given. */
   timeZone?: string;
-  /** The client's previous physical result, if any: the report then says what changed. */
+  /** The client's previous result of the same kind, if any: the report then says what changed. */
   earlier?: { template: ReportInput['template']; result: ReportInput['result'] };
 }
 

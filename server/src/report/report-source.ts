@@ -1,21 +1,15 @@
 import type { Context } from '../context';
+import type { ResultRow } from '../db/results';
 import { notFound } from '../http/errors';
 import type { ReportInput } from './render-report';
 
-/**
- * What a report of one of the pro's saved results is made from; another pro's result, or a
- * result whose client or template is gone, is not found.
- */
-export function reportInputFor(ctx: Context, proId: number, resultId: string) {
-  const result = ctx.repos.results.findOwned(proId, resultId);
-  if (!result) throw notFound('Result');
-  const client = ctx.repos.clients.findOwned(proId, result.client_id);
-  if (!client) throw notFound('Client');
+type ReportPart = Pick<ReportInput, 'template' | 'result'>;
+
+/** A stored result with its template, as the report reads it; undefined when the template is gone. */
+function reportPart(ctx: Context, result: ResultRow): ReportPart | undefined {
   const template = ctx.repos.templates.findById(result.template_id);
-  if (!template) throw notFound('Template');
-  const pro = ctx.repos.accounts.findById(proId);
-  if (!pro) throw notFound('Pro');
-  const input: ReportInput = {
+  if (!template) return undefined;
+  return {
     template: {
       Id: template.id,
       ScreenTemplateType: template.type,
@@ -27,6 +21,40 @@ export function reportInputFor(ctx: Context, proId: number, resultId: string) {
       AddDate: result.add_date,
       Results: result.results,
     },
+  };
+}
+
+/** The client's result of the same kind saved just before this one, if any. */
+function earlierOfSameKind(ctx: Context, proId: number, result: ResultRow, type: number) {
+  const typeOf = (id: number) => ctx.repos.templates.findById(id)?.type;
+  // Listed newest first: the first older one of the kind is the previous screen.
+  const previous = ctx.repos.results
+    .listByPro(proId)
+    .find(
+      (r) =>
+        r.client_id === result.client_id &&
+        r.id !== result.id &&
+        r.add_date < result.add_date &&
+        typeOf(r.template_id) === type,
+    );
+  return previous && reportPart(ctx, previous);
+}
+
+/**
+ * What a report of one of the pro's saved results is made from; another pro's result, or a
+ * result whose client or template is gone, is not found.
+ */
+export function reportInputFor(ctx: Context, proId: number, resultId: string) {
+  const result = ctx.repos.results.findOwned(proId, resultId);
+  if (!result) throw notFound('Result');
+  const client = ctx.repos.clients.findOwned(proId, result.client_id);
+  if (!client) throw notFound('Client');
+  const part = reportPart(ctx, result);
+  if (!part) throw notFound('Template');
+  const pro = ctx.repos.accounts.findById(proId);
+  if (!pro) throw notFound('Pro');
+  const input: ReportInput = {
+    ...part,
     client: {
       FirstName: client.first_name,
       LastName: client.last_name,
@@ -34,6 +62,7 @@ export function reportInputFor(ctx: Context, proId: number, resultId: string) {
       IsRightHandPlayer: client.right_hand === 1,
     },
     timeZone: ctx.settings.timeZone,
+    earlier: earlierOfSameKind(ctx, proId, result, part.template.ScreenTemplateType),
   };
-  return { input, client, pro };
+  return { input, client, pro, result };
 }

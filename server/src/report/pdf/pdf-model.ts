@@ -52,6 +52,9 @@ export interface PdfPeople {
   timeZone: string;
 }
 
+/** The client's previous screen of the same kind, which the report compares with. */
+type Previous = Screen | undefined;
+
 export const GRADE_WORDS = ['未测试', '通过', '注意', '未通过'];
 const TONES: Tone[] = ['didnottest', 'passed', 'caution', 'failed'];
 
@@ -79,7 +82,11 @@ function answerLines(a: PhysicalScreenAssessment): string[] {
   });
 }
 
-function physicalModel(screen: PhysicalScreen, people: PdfPeople): PdfReportModel {
+function physicalModel(
+  screen: PhysicalScreen,
+  people: PdfPeople,
+  previous: Previous,
+): PdfReportModel {
   const graded = orderAssessment(screen.Assessments.filter((a) => a.Grade !== 0 || a.IsPainful));
   return {
     title: '体能筛查报告',
@@ -103,7 +110,7 @@ function physicalModel(screen: PhysicalScreen, people: PdfPeople): PdfReportMode
       lines: answerLines(a),
     })),
     characteristics: [],
-    comparison: previousScreenComparison(screen),
+    comparison: previousScreenComparison(screen, previous, people.timeZone),
     profileAddress: people.profileAddress,
   };
 }
@@ -115,7 +122,11 @@ function titles(ids: readonly number[], items: readonly { ID: number; Title: str
     .join('、');
 }
 
-function swingModel(screen: SwingCharacteristicsScreen, people: PdfPeople): PdfReportModel {
+function swingModel(
+  screen: SwingCharacteristicsScreen,
+  people: PdfPeople,
+  previous: Previous,
+): PdfReportModel {
   return {
     title: '挥杆特征报告',
     facts: facts(screen, people),
@@ -126,13 +137,17 @@ function swingModel(screen: SwingCharacteristicsScreen, people: PdfPeople): PdfR
       phases: titles(a.Filter?.SwingPhases ?? [], SWING_FILTER_SOURCE.SwingPhases),
       bodyParts: titles(a.Filter?.BodyParts ?? [], SWING_FILTER_SOURCE.BodyParts),
     })),
-    comparison: previousScreenComparison(screen),
+    comparison: previousScreenComparison(screen, previous, people.timeZone),
     profileAddress: people.profileAddress,
   };
 }
 
-export function pdfReportModel(screen: Screen, people: PdfPeople): PdfReportModel {
+export function pdfReportModel(
+  screen: Screen,
+  people: PdfPeople,
+  previous?: Screen,
+): PdfReportModel {
   return screen.ScreenTemplateType === 1
-    ? physicalModel(screen, people)
-    : swingModel(screen, people);
+    ? physicalModel(screen, people, previous)
+    : swingModel(screen, people, previous);
 }
