@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import {
@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline, funnelOutline } from 'ionicons/icons';
 import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../shared/models';
 import { EventBus } from '../../../shared/platform/event-bus';
+import { onBack } from '../../../shared/platform/navigation/history';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
@@ -64,6 +65,8 @@ export class PhysicalScreenPage implements OnInit {
   );
 
   constructor() {
+    // Back (button, gesture or key) asks the ✕'s question: a screen in progress is never lost silently.
+    onBack(inject(ElementRef<HTMLElement>).nativeElement, () => this.showConfirm());
     addIcons({ funnelOutline, closeCircleOutline });
   }
 

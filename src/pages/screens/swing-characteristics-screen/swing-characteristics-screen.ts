@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import {
@@ -19,6 +19,7 @@ import {
   SwingCharacteristicsScreen,
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
+import { onBack } from '../../../shared/platform/navigation/history';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import { NavRecord } from '../../../shared/platform/navigation/registry';
 import { LogService } from '../../../shared/services/log.service';
@@ -56,6 +57,8 @@ export class SwingCharacteristicsScreenPage implements OnInit {
   private readonly roads = new ScreenRoads(this.nav, this.session, this.alerts, inject(LogService));
 
   constructor() {
+    // Back (button, gesture or key) asks the ✕'s question: a screen in progress is never lost silently.
+    onBack(inject(ElementRef<HTMLElement>).nativeElement, () => this.showConfirm());
     addIcons({ funnelOutline, closeCircleOutline });
   }
 

@@ -3,6 +3,8 @@ import { ModalController } from '../../ionic/overlays';
 import type { NavOptions } from '@ionic/core';
 import { PAGE_LOADERS } from './loaders';
 import { buildRoute, matchRoute, NavRecord, pageEntry } from './registry';
+import { backHandlerOf, HistoryKeeper, presentedOverlays } from './history';
+import { listenHardwareBack } from './hardware-back';
 
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
@@ -32,11 +34,71 @@ export class NavService {
   private readonly entryCheck = inject(ENTRY_CHECK, { optional: true });
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<Type<unknown>, string>();
+  /** Pages and modals on their way in: a second push of one of them (a double click) is ignored. */
+  private readonly opening = new Set<string>();
+  private readonly history = new HistoryKeeper(
+    {
+      depth: () => this.depth(),
+      back: () => this.stepBack(),
+      address: () => this.address(),
+      openRoute: (route) => this.openRoute(route),
+    },
+    window.history,
+    () => location.hash,
+  );
 
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
-    nav.addEventListener('ionNavDidChange', () => void this.syncAddress());
+    nav.addEventListener('ionNavDidChange', () => {
+      this.history.start();
+      this.history.changed();
+    });
+    const changed = () => this.history.changed();
+    for (const kind of ['Modal', 'Alert', 'ActionSheet', 'Popover']) {
+      document.addEventListener(`ion${kind}DidPresent`, changed);
+      document.addEventListener(`ion${kind}DidDismiss`, changed);
+    }
+    document.addEventListener('ionDidOpen', changed);
+    document.addEventListener('ionDidClose', changed);
+    window.addEventListener('popstate', (e) => this.history.popped(e.state));
+    void listenHardwareBack(
+      async () => (await this.depth()) === 0,
+      () => this.history.stepBack(),
+    );
+  }
+
+  /** Steps above the root: pages over it, open overlays and an open menu. */
+  async depth(): Promise<number> {
+    if (!this.nav) return 0;
+    const menuOpen = document.querySelector('ion-menu.show-menu') ? 1 : 0;
+    return (await this.stack().getLength()) - 1 + presentedOverlays().length + menuOpen;
+  }
+
+  /**
+   * One step back, as the back button or gesture asks: the top overlay closes, else the menu,
+   * else the active page leaves (through its own question where it has one). The root stays.
+   */
+  async stepBack(): Promise<void> {
+    const overlay = presentedOverlays().pop();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'cancel');
+      return;
+    }
+    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+    if (menu) {
+      await menu.close();
+      return;
+    }
+    const view = await this.stack().getActive();
+    const handler = backHandlerOf(view?.element);
+    if (handler) await handler();
+    else if (await this.canGoBack()) await this.pop();
+  }
+
+  /** Waits until history has caught up with every change and back step so far. */
+  historySettled(): Promise<void> {
+    return this.history.settled();
   }
 
   async load(name: string): Promise<Type<unknown>> {
@@ -54,10 +116,16 @@ export class NavService {
   }
 
   async push(name: string, params: NavRecord = {}, opts?: NavOptions): Promise<boolean> {
-    if (!(await this.mayEnter(name))) return false;
-    const component = await this.load(name);
-    await this.stack().push(component, { params }, opts);
-    return true;
+    if (this.opening.has(name)) return false;
+    this.opening.add(name);
+    try {
+      if (!(await this.mayEnter(name))) return false;
+      const component = await this.load(name);
+      await this.stack().push(component, { params }, opts);
+      return true;
+    } finally {
+      this.opening.delete(name);
+    }
   }
 
   async pop(opts?: NavOptions): Promise<void> {
@@ -121,10 +189,17 @@ export class NavService {
     name: string,
     params: NavRecord = {},
   ): Promise<ModalResult<T> | undefined> {
-    if (!(await this.mayEnter(name))) return undefined;
-    const component = await this.load(name);
-    const modal = await this.modals.create({ component, componentProps: { params } });
-    await modal.present();
+    if (this.opening.has(name)) return undefined;
+    this.opening.add(name);
+    let modal: HTMLIonModalElement;
+    try {
+      if (!(await this.mayEnter(name))) return undefined;
+      const component = await this.load(name);
+      modal = await this.modals.create({ component, componentProps: { params } });
+      await modal.present();
+    } finally {
+      this.opening.delete(name);
+    }
     const { data, role } = await modal.onDidDismiss<T>();
     return { data, role };
   }
@@ -174,14 +249,14 @@ export class NavService {
     return true;
   }
 
-  private async syncAddress(): Promise<void> {
-    const nav = this.stack();
-    const view = await nav.getActive();
+  /** The route of the active page, as the address bar shows it after "#/". */
+  private async address(): Promise<string | undefined> {
+    if (!this.nav) return undefined;
+    const view = await this.stack().getActive();
     const name = view && this.names.get(view.component as Type<unknown>);
-    if (!name) return;
+    if (!name) return undefined;
     const params = ((view.params as { params?: NavRecord } | undefined)?.params ?? {}) as NavRecord;
-    const hash = '#/' + buildRoute(name, params);
-    if (location.hash !== hash) history.replaceState(history.state, '', hash);
+    return buildRoute(name, params);
   }
 
   private stack(): HTMLIonNavElement {
