@@ -5,6 +5,7 @@ import { PAGE_LOADERS } from './loaders';
 import { buildRoute, matchRoute, NavRecord, pageEntry } from './registry';
 import { backHandlerOf, HistoryKeeper, presentedOverlays } from './history';
 import { listenHardwareBack } from './hardware-back';
+import { nameDialog } from './dialog-name';
 
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
@@ -196,7 +197,10 @@ export class NavService {
       if (!(await this.mayEnter(name))) return undefined;
       const component = await this.load(name);
       modal = await this.modals.create({ component, componentProps: { params } });
+      // Named as it opens (static titles) and once open (titles filled in by the page).
+      modal.addEventListener('ionModalWillPresent', () => nameDialog(modal), { once: true });
       await modal.present();
+      nameDialog(modal);
     } finally {
       this.opening.delete(name);
     }
