@@ -1,102 +1,157 @@
-// UI benchmark of the physical screen: with 4x CPU throttling, the median time from a tile tap
-// to its grade mark showing, and from choosing an answer on the assessment page to the banner
-// and the grade mark being updated. Times are taken in the page (performance.now, a
-// MutationObserver and the next animation frame), not through Playwright round trips.
-// Run with `npm run bench:ui`; it serves CADDIX_STATIC_DIR, or builds the app into dist first.
-import { chromium, type Page } from '@playwright/test';
+// UI benchmark of what a pro feels, with 4x CPU throttling and real taps (touch input sent by
+// Playwright through the browser's input pipeline): the median time from the tap to the frame that
+// shows its result.
+//   tile tap -> grade mark            answer -> title mark
+//   history row -> result + handicap  "身体-挥杆联系" tab -> twelve bars
+// Start: the time stamp the browser gives the input event of the tap (its touchend), so the
+// input's own queueing, the handlers and the rendering all count. End: the first frame in which the
+// change is in the DOM, taken after that frame has been painted (the task after its animation
+// frame). Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
+// builds the app into dist first.
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
 
-const RUNS = 15;
+const RUNS = Number(process.env['BENCH_RUNS'] || 15);
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
 if (!existsSync(path.join(staticDir, 'index.html'))) {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }
 process.env['CADDIX_STATIC_DIR'] = staticDir;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** Clicks `target` in the page and resolves, one frame after `done` holds, with the time taken. */
-function timeInPage(page: Page, target: string, done: string): Promise<number> {
-  return page.evaluate(
-    ([targetJs, doneJs]) =>
-      new Promise<number>((resolve, reject) => {
-        const el = new Function(`return ${targetJs}`)() as HTMLElement | null;
-        const check = new Function(`return ${doneJs}`) as () => boolean;
-        if (!el) return reject(new Error('no target: ' + targetJs));
-        const observer = new MutationObserver(() => {
-          if (!check()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-        const start = performance.now();
-        el.click();
-        setTimeout(() => reject(new Error('no update after 5 s: ' + doneJs)), 5000);
-      }),
-    [target, done] as const,
+/**
+ * Arms a watcher in the page: it notes the time stamp of the next touchend and, once `doneJs`
+ * holds, the time after the frame showing it has been painted. Resolves with the difference.
+ */
+async function timeTap(page: Page, target: Locator, doneJs: string): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.evaluate((done) => {
+    const w = window as unknown as { benchResult?: Promise<number> };
+    const check = new Function(`return ${done}`) as () => boolean;
+    w.benchResult = new Promise<number>((resolve, reject) => {
+      let start: number | undefined;
+      const painted = () =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start!)));
+      const observer = new MutationObserver(() => {
+        if (start === undefined || !check()) return;
+        observer.disconnect();
+        painted();
+      });
+      addEventListener(
+        'touchend',
+        (e) => {
+          start = e.timeStamp;
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        },
+        { capture: true, once: true },
+      );
+      setTimeout(() => reject(new Error('no change after 10 s: ' + done)), 10_000);
+    });
+  }, doneJs);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => (window as unknown as { benchResult: Promise<number> }).benchResult);
+}
+
+/** Waits until no page or overlay is moving, so each run starts from rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('.ion-page-invisible, .ion-animating').length === 0,
+  );
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
 }
 
-const tileJs = (title: string) =>
-  `[...document.querySelectorAll('page-physical-screen .tile')].find(t => t.textContent.includes('${title}'))`;
-const answerJs = (question: number, text: string) =>
-  `[...document.querySelectorAll('ion-modal [data-question="${question}"] ion-radio')].find(r => r.textContent.trim() === '${text}')`;
-const sheetShows = (banner: string, grade: string) =>
-  `(() => { const m = document.querySelector('ion-modal page-assessment');
-    return m && m.querySelector('.banner')?.textContent.trim() === '${banner}' &&
-      m.querySelector('ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'; })()`;
-
 const server = await startServer(Number(process.env['BENCH_PORT'] || 8590));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const tapTimes: number[] = [];
-const answerTimes: number[] = [];
+const times = {
+  tap: [] as number[],
+  answer: [] as number[],
+  row: [] as number[],
+  tab: [] as number[],
+};
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await page.getByRole('textbox', { name: '用户名' }).fill('demo');
   await page.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('page-home .tile', { hasText: '一级测试' }).click();
-  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).click();
+  await page.locator('page-home .tile', { hasText: '一级测试' }).tap();
+  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).tap();
   await page.locator('page-physical-screen .tile').first().waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // A tap passes an untested tile (its mark appears); a second tap resets it (not timed).
+  // A tap passes an untested tile (its mark appears); a second tap resets it (not counted).
+  const squat = page.locator('page-physical-screen .tile', { hasText: '过顶深蹲' });
   const squatMark = `document.querySelector('[data-assessment="1"] grade-mark .mark[data-grade="passed"]') !== null`;
   const squatClear = `document.querySelector('[data-assessment="1"] grade-mark .mark') === null`;
   for (let i = 0; i < RUNS; i++) {
-    tapTimes.push(await timeInPage(page, tileJs('过顶深蹲'), squatMark));
-    await timeInPage(page, tileJs('过顶深蹲'), squatClear);
+    times.tap.push(await timeTap(page, squat, squatMark));
+    await timeTap(page, squat, squatClear);
   }
 
-  // 骨盆倾斜: with its second question passed, the first toggles between failed (complete)
-  // and not tested (incomplete, graded by the second): banner and mark change every time.
+  // 骨盆倾斜: with its second question passed, the first toggles between failed and not
+  // tested, and the title's grade mark changes every time.
   await page
     .locator('page-physical-screen .tile', { hasText: '骨盆倾斜' })
     .click({ button: 'right' });
-  await page.locator('ion-modal page-assessment [data-question="32"]').waitFor();
-  await page.waitForTimeout(800);
-  await timeInPage(page, answerJs(32, '能，动作流畅且独立'), sheetShows('测试未完成', 'passed'));
+  const sheet = page.locator('ion-modal page-assessment');
+  await sheet.locator('[data-question="32"]').waitFor();
+  await settle(page);
+  const answer = (q: number, text: string) =>
+    sheet.locator(`[data-question="${q}"] ion-radio`).filter({ hasText: new RegExp(`^${text}$`) });
+  const titleMark = (grade: string) =>
+    `document.querySelector('ion-modal page-assessment ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'`;
+  await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
   for (let i = 0; i < RUNS; i++) {
-    answerTimes.push(
-      await timeInPage(page, answerJs(31, '不能'), sheetShows('测试完成!', 'failed')),
-    );
-    answerTimes.push(
-      await timeInPage(page, answerJs(31, '未测试'), sheetShows('测试未完成', 'passed')),
-    );
+    times.answer.push(await timeTap(page, answer(31, '不能'), titleMark('failed')));
+    times.answer.push(await timeTap(page, answer(31, '未测试'), titleMark('passed')));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sheet.getByRole('button', { name: '保存' }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+  // A history row opens its result page; the tab shows the twelve bars. Back between runs.
+  await page.goto(server.url + '/#/screen-history');
+  await page.reload();
+  const row = page.locator('page-screen-history ion-item-sliding ion-item', {
+    hasText: '一级测试',
+  });
+  await row.first().waitFor();
+  const result = 'ion-nav > page-physical-screen-result:not(.ion-page-hidden)';
+  const resultShown = `(() => { const p = document.querySelector('${result}');
+    return !!p && !p.classList.contains('ion-page-invisible') &&
+      !!p.querySelector('[data-testid="handicap-badge"]')?.textContent?.trim(); })()`;
+  const barsShown = `document.querySelectorAll('${result} .bars .bar-row').length === 12`;
+  for (let i = 0; i < RUNS; i++) {
+    await settle(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    times.row.push(await timeTap(page, row.first(), resultShown));
+    await settle(page);
+    const tab = page.locator(`${result} ion-segment-button`, { hasText: '身体-挥杆联系' });
+    times.tab.push(await timeTap(page, tab, barsShown));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.locator(`${result} ion-button[aria-label="返回"]`).click();
+    await page.locator('ion-nav > page-physical-screen-result').waitFor({ state: 'detached' });
   }
   await context.close();
 } finally {
@@ -104,7 +159,8 @@ try {
   await server.stop();
 }
 const fmt = (xs: number[]) => `${median(xs).toFixed(1)} ms (max ${Math.max(...xs).toFixed(1)})`;
-console.log(`physical screen, 4x CPU throttling, ${RUNS} tile taps, ${RUNS * 2} answers`);
-console.log(`  tile tap to grade mark shown:             ${fmt(tapTimes)}`);
-console.log(`  answer to banner and grade mark updated:  ${fmt(answerTimes)}`);
-console.log(`  goal: under 50 ms each`);
+console.log(`4x CPU throttling, touch taps, median of ${RUNS} (answers ${RUNS * 2})`);
+console.log(`  tile tap -> grade mark:                 ${fmt(times.tap)}   goal < 50 ms`);
+console.log(`  answer -> title mark:                   ${fmt(times.answer)}   goal < 50 ms`);
+console.log(`  history row -> result with handicap:    ${fmt(times.row)}   goal < 150 ms`);
+console.log(`  "身体-挥杆联系" tab -> twelve bars:       ${fmt(times.tab)}   goal < 150 ms`);

@@ -4,6 +4,7 @@ import { menuIsOpen, openMenu } from './support/account';
 import { openClients, openDetail, listedNames } from './support/clients';
 import {
   assessmentPage,
+  choose,
   completeScreen,
   expectStack,
   longPress,
@@ -113,6 +114,7 @@ test.describe('access for everyone', () => {
     await longPress(tile(page, '骨盆旋转'));
     await expect(assessmentPage(page).locator('ion-title')).toHaveText('骨盆旋转');
     await expectAccessible(page, 'assessment');
+    await choose(page, 41, '两侧均能');
     await assessmentPage(page).getByRole('button', { name: '保存' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -124,7 +126,7 @@ test.describe('access for everyone', () => {
 
     const result = await completeScreen(page);
     await expectAccessible(page, 'physical result');
-    await result.getByRole('button', { name: '身体-挥杆联系' }).click();
+    await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
     await expect(result.locator('ion-segment-button.segment-button-checked')).toHaveText(
       '身体-挥杆联系',
     );
