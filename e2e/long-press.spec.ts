@@ -14,8 +14,8 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', x: number
 function marks(page: Page): Promise<string> {
   return page.evaluate(() => {
     const sheet = document.querySelector('ion-modal page-assessment')!;
-    const groups = [...sheet.querySelectorAll('ion-radio-group')].map((g) => String(g.value));
-    const pain = [...sheet.querySelectorAll('ion-checkbox')].map((c) => String(c.checked));
+    const groups = Array.from(sheet.querySelectorAll('ion-radio-group'), (g) => String(g.value));
+    const pain = Array.from(sheet.querySelectorAll('ion-checkbox'), (c) => String(c.checked));
     return `answers ${groups.join(',')} pain ${pain.join(',')}`;
   });
 }
