@@ -35,13 +35,13 @@ async function timeTap(page: Page, target: Locator, doneJs: string): Promise<num
     const w = window as unknown as { benchResult?: Promise<number> };
     const check = new Function(`return ${done}`) as () => boolean;
     w.benchResult = new Promise<number>((resolve, reject) => {
+      // No named helper functions in here: the bench's compiler would wrap them in a helper
+      // the page does not have.
       let start: number | undefined;
-      const painted = () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start!)));
       const observer = new MutationObserver(() => {
         if (start === undefined || !check()) return;
         observer.disconnect();
-        painted();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start!)));
       });
       addEventListener(
         'touchend',
@@ -127,8 +127,6 @@ try {
     times.answer.push(await timeTap(page, answer(31, '未测试'), titleMark('passed')));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await sheet.getByRole('button', { name: '保存' }).click();
-  await page.locator('ion-modal').waitFor({ state: 'detached' });
 
   // A history row opens its result page; the tab shows the twelve bars. Back between runs.
   await page.goto(server.url + '/#/screen-history');

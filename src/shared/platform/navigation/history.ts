@@ -34,6 +34,9 @@ function depthOf(state: unknown): number | undefined {
   return typeof d === 'number' ? d : undefined;
 }
 
+/** How long a move through history may take before it counts as impossible. */
+const UNREPORTED_MOVE_MS = 1000;
+
 /** Entry depth = app depth + 1: entry 0 is the floor beneath the root. */
 const FLOOR = 1;
 
@@ -102,6 +105,9 @@ export class HistoryKeeper {
         this.entry += 1;
         this.history.replaceState({ caddixDepth: this.entry }, '', this.hashOf());
         if (route !== '') await this.host.openRoute(route).catch(() => false);
+        // The typed address stays the current entry (a reload opens it again): it is relabelled
+        // with the app's depth rather than history being walked back to match.
+        this.entry = Math.min(this.entry, (await this.host.depth()) + FLOOR);
       } else if (target < this.entry) {
         const steps = this.entry - target;
         this.entry = target;
@@ -142,11 +148,22 @@ export class HistoryKeeper {
     return address === undefined ? this.hashOf() || '#/' : '#/' + address;
   }
 
-  /** Moves through history and waits for the browser to report the move. */
+  /**
+   * Moves through history and waits for the browser to report the move. A move past either end
+   * is never reported: the entry is then relabelled where it stands.
+   */
   private move(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
-      this.ownMove = resolve;
+      const unreported = setTimeout(() => {
+        this.ownMove = undefined;
+        this.entry += delta;
+        resolve();
+      }, UNREPORTED_MOVE_MS);
+      this.ownMove = () => {
+        clearTimeout(unreported);
+        resolve();
+      };
       this.history.go(delta);
     });
   }
