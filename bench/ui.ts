@@ -131,9 +131,10 @@ try {
   // A history row opens its result page; the tab shows the twelve bars. Back between runs.
   await page.goto(server.url + '/#/screen-history');
   await page.reload();
-  const row = page.locator('page-screen-history ion-item-sliding ion-item', {
-    hasText: '一级测试',
-  });
+  // A physical screen's row: its badge shows the physical screen icon.
+  const row = page.locator(
+    'page-screen-history ion-item-sliding ion-item:has(img[src*="physical-screen"])',
+  );
   await row.first().waitFor();
   const result = 'ion-nav > page-physical-screen-result:not(.ion-page-hidden)';
   const resultShown = `(() => { const p = document.querySelector('${result}');
@@ -148,7 +149,7 @@ try {
     const tab = page.locator(`${result} ion-segment-button`, { hasText: '身体-挥杆联系' });
     times.tab.push(await timeTap(page, tab, barsShown));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.locator(`${result} ion-button[aria-label="返回"]`).click();
+    await page.evaluate(() => history.back());
     await page.locator('ion-nav > page-physical-screen-result').waitFor({ state: 'detached' });
   }
   await context.close();
