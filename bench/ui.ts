@@ -1,9 +1,14 @@
-// UI benchmark of the physical screen: with 4x CPU throttling, the median time from a tile tap
-// to its grade mark showing, and from choosing an answer on the assessment page to the banner
-// and the grade mark being updated. Times are taken in the page (performance.now, a
-// MutationObserver and the next animation frame), not through Playwright round trips.
-// Run with `npm run bench:ui`; it serves CADDIX_STATIC_DIR, or builds the app into dist first.
-import { chromium, type Page } from '@playwright/test';
+// UI benchmark of what a pro feels, with 4x CPU throttling and real taps (touch input sent by
+// Playwright through the browser's input pipeline): the median time from the tap to the frame that
+// shows its result.
+//   tile tap -> grade mark            answer -> title mark
+//   history row -> result + handicap  "身体-挥杆联系" tab -> twelve bars
+// Start: the time stamp the browser gives the input event of the tap (its touchend), so the
+// input's own queueing, the handlers and the rendering all count. End: the first frame in which the
+// change is in the DOM, taken after that frame has been painted (the task after its animation
+// frame). Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
+// builds the app into dist first.
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -11,10 +16,10 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
 import { benchProgressPage, seedProgressClient } from './progress-page';
 
-const RUNS = 15;
+const RUNS = Number(process.env['BENCH_RUNS'] || 15);
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
 if (!existsSync(path.join(staticDir, 'index.html'))) {
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production'], { stdio: 'inherit' });
+  execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }
 process.env['CADDIX_STATIC_DIR'] = staticDir;
 
@@ -47,22 +52,66 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
   );
 }
 
-const tileJs = (title: string) =>
-  `[...document.querySelectorAll('page-physical-screen .tile')].find(t => t.textContent.includes('${title}'))`;
-const answerJs = (question: number, text: string) =>
-  `[...document.querySelectorAll('ion-modal [data-question="${question}"] ion-radio')].find(r => r.textContent.trim() === '${text}')`;
-const sheetShows = (banner: string, grade: string) =>
-  `(() => { const m = document.querySelector('ion-modal page-assessment');
-    return m && m.querySelector('.banner')?.textContent.trim() === '${banner}' &&
-      m.querySelector('ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'; })()`;
+/**
+ * Arms a watcher in the page: it notes the time stamp of the next touchend and, once `doneJs`
+ * holds, the time after the frame showing it has been painted. Resolves with the difference.
+ */
+async function timeTap(page: Page, target: Locator, doneJs: string): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.evaluate((done) => {
+    const w = window as unknown as { benchResult?: Promise<number> };
+    const check = new Function(`return ${done}`) as () => boolean;
+    w.benchResult = new Promise<number>((resolve, reject) => {
+      // No named helper functions in here: the bench's compiler would wrap them in a helper
+      // the page does not have.
+      let start: number | undefined;
+      const observer = new MutationObserver(() => {
+        if (start === undefined || !check()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start!)));
+      });
+      addEventListener(
+        'touchend',
+        (e) => {
+          start = e.timeStamp;
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            characterData: true,
+          });
+        },
+        { capture: true, once: true },
+      );
+      setTimeout(() => reject(new Error('no change after 10 s: ' + done)), 10_000);
+    });
+  }, doneJs);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => (window as unknown as { benchResult: Promise<number> }).benchResult);
+}
+
+/** Waits until no page or overlay is moving, so each run starts from rest. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('.ion-page-invisible, .ion-animating').length === 0,
+  );
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  );
+}
 
 const server = await startServer(Number(process.env['BENCH_PORT'] || 8590));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const tapTimes: number[] = [];
-const answerTimes: number[] = [];
-// The same answers with the device store hidden from the page, alternating with the timed ones:
-// what keeping the screen in progress on the device adds to an answer.
-const answerTimesNoStore: number[] = [];
+const times = {
+  tap: [] as number[],
+  answer: [] as number[],
+  row: [] as number[],
+  tab: [] as number[],
+  // The same answers with the device store hidden from the page, alternating with the timed
+  // ones: what keeping the screen in progress on the device adds to an answer.
+  answerNoStore: [] as number[],
+};
 const hideStore = (page: Page, hidden: boolean) =>
   page.evaluate((h) => {
     if (h) Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
@@ -71,59 +120,98 @@ const hideStore = (page: Page, hidden: boolean) =>
 let progressTimes = { progress: [] as number[], history: [] as number[] };
 try {
   const progressClient = await seedProgressClient(server.url);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await page.getByRole('textbox', { name: '用户名' }).fill('demo');
   await page.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('page-home .tile', { hasText: '一级测试' }).click();
-  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).click();
+  await page.locator('page-home .tile', { hasText: '一级测试' }).tap();
+  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).tap();
   await page.locator('page-physical-screen .tile').first().waitFor();
-  await page.waitForTimeout(500);
+  await settle(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // A tap passes an untested tile (its mark appears); a second tap resets it (not timed).
+  // A tap passes an untested tile (its mark appears); a second tap resets it (not counted).
+  const squat = page.locator('page-physical-screen .tile', { hasText: '过顶深蹲' });
   const squatMark = `document.querySelector('[data-assessment="1"] grade-mark .mark[data-grade="passed"]') !== null`;
   const squatClear = `document.querySelector('[data-assessment="1"] grade-mark .mark') === null`;
   for (let i = 0; i < RUNS; i++) {
-    tapTimes.push(await timeInPage(page, tileJs('过顶深蹲'), squatMark));
-    await timeInPage(page, tileJs('过顶深蹲'), squatClear);
+    times.tap.push(await timeTap(page, squat, squatMark));
+    await timeTap(page, squat, squatClear);
   }
 
-  // 骨盆倾斜: with its second question passed, the first toggles between failed (complete)
-  // and not tested (incomplete, graded by the second): banner and mark change every time.
+  // 骨盆倾斜: with its second question passed, the first toggles between failed and not
+  // tested, and the title's grade mark changes every time.
   await page
     .locator('page-physical-screen .tile', { hasText: '骨盆倾斜' })
     .click({ button: 'right' });
-  await page.locator('ion-modal page-assessment [data-question="32"]').waitFor();
-  await page.waitForTimeout(800);
-  await timeInPage(page, answerJs(32, '能，动作流畅且独立'), sheetShows('测试未完成', 'passed'));
+  const sheet = page.locator('ion-modal page-assessment');
+  await sheet.locator('[data-question="32"]').waitFor();
+  await settle(page);
+  const answer = (q: number, text: string) =>
+    sheet.locator(`[data-question="${q}"] ion-radio`).filter({ hasText: new RegExp(`^${text}$`) });
+  const titleMark = (grade: string) =>
+    `document.querySelector('ion-modal page-assessment ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'`;
+  await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
   for (let i = 0; i < RUNS * 2; i++) {
     const without = i % 2 === 1;
     await hideStore(page, without);
-    const times = without ? answerTimesNoStore : answerTimes;
-    times.push(await timeInPage(page, answerJs(31, '不能'), sheetShows('测试完成!', 'failed')));
-    times.push(await timeInPage(page, answerJs(31, '未测试'), sheetShows('测试未完成', 'passed')));
+    const list = without ? times.answerNoStore : times.answer;
+    list.push(await timeTap(page, answer(31, '不能'), titleMark('failed')));
+    list.push(await timeTap(page, answer(31, '未测试'), titleMark('passed')));
   }
   await hideStore(page, false);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // A history row opens its result page; the tab shows the twelve bars. Back between runs.
+  await page.goto(server.url + '/#/screen-history');
+  await page.reload();
+  // A physical screen's row: its badge shows the physical screen icon.
+  const row = page.locator(
+    'page-screen-history ion-item-sliding ion-item:has(img[src*="physical-screen"])',
+  );
+  await row.first().waitFor();
+  const result = 'ion-nav > page-physical-screen-result:not(.ion-page-hidden)';
+  const resultShown = `(() => { const p = document.querySelector('${result}');
+    return !!p && !p.classList.contains('ion-page-invisible') &&
+      !!p.querySelector('[data-testid="handicap-badge"]')?.textContent?.trim(); })()`;
+  const barsShown = `document.querySelectorAll('${result} .bars .bar-row').length === 12`;
+  for (let i = 0; i < RUNS; i++) {
+    await settle(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    times.row.push(await timeTap(page, row.first(), resultShown));
+    await settle(page);
+    const tab = page.locator(`${result} ion-segment-button`, { hasText: '身体-挥杆联系' });
+    times.tab.push(await timeTap(page, tab, barsShown));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(() => history.back());
+    await page.locator('ion-nav > page-physical-screen-result').waitFor({ state: 'detached' });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 } finally {
   await browser.close();
   await server.stop();
 }
 const fmt = (xs: number[]) => `${median(xs).toFixed(1)} ms (max ${Math.max(...xs).toFixed(1)})`;
-console.log(`physical screen, 4x CPU throttling, ${RUNS} tile taps, ${RUNS * 2} answers`);
-console.log(`  tile tap to grade mark shown:             ${fmt(tapTimes)}`);
-console.log(`  answer to banner and grade mark updated:  ${fmt(answerTimes)}`);
-console.log(`  the same without the device store:        ${fmt(answerTimesNoStore)}`);
+console.log(`4x CPU throttling, touch taps, median of ${RUNS} (answers ${RUNS * 2})`);
+console.log(`  tile tap -> grade mark:                 ${fmt(times.tap)}   goal < 50 ms`);
+console.log(`  answer -> title mark:                   ${fmt(times.answer)}   goal < 50 ms`);
+console.log(`  history row -> result with handicap:    ${fmt(times.row)}   goal < 150 ms`);
+console.log(`  "身体-挥杆联系" tab -> twelve bars:       ${fmt(times.tab)}   goal < 150 ms`);
+console.log(`  the same answers without the device store: ${fmt(times.answerNoStore)}`);
 console.log(
-  `  keeping the screen on the device adds:    ${(median(answerTimes) - median(answerTimesNoStore)).toFixed(1)} ms (goal: under 2 ms)`,
+  `  keeping the screen on the device adds:  ${(median(times.answer) - median(times.answerNoStore)).toFixed(1)} ms   goal < 2 ms`,
 );
-console.log(`  goal: under 50 ms each`);
 const p = median(progressTimes.progress);
 const h = median(progressTimes.history);
 console.log(`client progress page, 200 saved screens, 4x CPU throttling, ${RUNS} openings`);

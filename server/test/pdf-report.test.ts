@@ -63,7 +63,9 @@ describe('the comparison with the previous screen of the same kind', () => {
       const key = `${x.Client?.Id}:${x.ScreenTemplateType}`;
       by.set(key, [...(by.get(key) ?? []), x]);
     }
-    return [...by.values()].map((xs) => xs.sort((a, b) => a.AddDate.localeCompare(b.AddDate)));
+    return [...by.values()].map((xs) =>
+      xs.sort((a, b) => String(a.AddDate).localeCompare(String(b.AddDate))),
+    );
   };
 
   it('gives the handicap before and after for a later physical screen, and nothing for the first', async () => {

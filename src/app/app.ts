@@ -107,9 +107,18 @@ export class Caddix implements AfterViewInit {
     await this.menu.enable(!name || !MENU_OFF_PAGES.includes(name));
   }
 
+  /** An entry on its way (the menu still closing): a second tap of a double click is ignored. */
+  private selecting = false;
+
   /** Every entry closes the menu before it acts. */
   async select(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    if (this.selecting) return;
+    this.selecting = true;
+    try {
+      await this.menu.close();
+    } finally {
+      this.selecting = false;
+    }
     switch (entry.action) {
       case 'root':
         await this.setRoot(entry.page);

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../shared/platform/navigation/page-types';
+import { SessionService } from '../../shared/services/session.service';
 
 @Component({
   selector: 'page-get-certified',
@@ -20,14 +21,21 @@ export class GetCertifiedPage {
   readonly seminarCalendar = environment.getCertifiedUrl;
   private readonly nav = inject(NavService);
   private readonly device = inject(DeviceService);
+  private readonly session = inject(SessionService);
 
   constructor() {
     addIcons({ chevronBack });
   }
 
   async back(): Promise<void> {
-    // As the root (after the not-certified alert) there is nothing to go back to.
-    if (await this.nav.canGoBack()) await this.nav.pop();
+    if (await this.nav.canGoBack()) {
+      await this.nav.pop();
+      return;
+    }
+    // As the root (after the not-certified alert) the cached record would bring this page back at
+    // every start: forget it, so this pro or another one can log in on this device.
+    this.session.Logout();
+    await this.nav.setRoot('SplashPage');
   }
 
   externalLink(address: string, event?: Event): void {

@@ -18,16 +18,14 @@ export class FabCustomComponent {
   @Input() label = '添加';
   isFabOpen = false;
 
-  /** Runs on every tap inside the main button, options included, after the page's handler. */
+  /** Runs on every tap on the main button or an option, after the page's handler. */
   toggleClass(): void {
     if (this.isButton) return;
     this.isFabOpen = !this.isFabOpen;
   }
 
   /**
-   * Enter or Space on the focused main button acts as a tap on it, page handler included. Keys on
-   * an option are left alone: the option's own click already reaches the main button, and
-   * toggling here as well would leave the menu open.
+   * Enter or Space on the focused main button acts as a tap on it, page handler included.
    */
   pressKey(event: Event): void {
     if (event.target !== event.currentTarget) return;

@@ -82,6 +82,9 @@ describe('Initials', () => {
     ['小明', '王', '小王'],
     ['', 'Smith', 'S'],
     ['ann  marie', 'lee', 'AML'],
+    ['😀Joy', 'Lee', '😀L'],
+    ['👨‍👩‍👧 family', '🇨🇳王', '👨‍👩‍👧F🇨🇳'],
+    ['👍🏽ok', 'e\u0301a', '👍🏽E\u0301'],
   ])('%s %s gives %s', (FirstName, LastName, initials) => {
     expect(new Client({ FirstName, LastName }).Initials).toBe(initials);
   });

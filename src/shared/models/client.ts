@@ -70,9 +70,17 @@ export class Client {
   get Initials(): string {
     const parts = `${this.FirstName ?? ''} ${this.LastName ?? ''}`.split(' ');
     let out = '';
-    for (const p of parts) if (p.length > 0) out += p.charAt(0).toUpperCase();
-    return out.toUpperCase();
+    for (const p of parts) if (p.length > 0) out += firstCharacter(p).toUpperCase();
+    return out;
   }
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first character a reader sees: a whole emoji (with its joiners and modifiers), not half of it. */
+export function firstCharacter(text: string): string {
+  const first = graphemes.segment(text)[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment;
 }
 
 function today(): Date {

@@ -10,7 +10,7 @@ export class LoadingService {
     let hidden = false;
     let shown: Promise<HTMLIonLoadingElement> | undefined;
     void this.controller
-      .create({ spinner: 'crescent' })
+      .create({ spinner: 'crescent', htmlAttributes: { 'aria-label': '加载中' } })
       .then((loading) => {
         // Hidden before it could be shown: take the element out of the page, never show it.
         if (hidden) return void loading.remove();

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonFooter } from '../../../shared/ionic/page';
@@ -9,6 +9,7 @@ import type { Client, PhysicalScreen, PhysicalScreenAssessment } from '../../../
 import { DraftService } from '../../../shared/offline/draft.service';
 import { applyDraft } from '../../../shared/offline/resume';
 import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/event-bus';
+import { onBack } from '../../../shared/platform/navigation/history';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
@@ -47,6 +48,8 @@ export class PhysicalScreenPage implements OnInit, OnDestroy {
   );
 
   constructor() {
+    // Back (button, gesture or key) asks the ✕'s question: a screen in progress is never lost silently.
+    onBack(inject(ElementRef<HTMLElement>).nativeElement, () => this.showConfirm());
     addIcons({ funnelOutline, closeCircleOutline });
   }
 

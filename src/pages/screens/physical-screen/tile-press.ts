@@ -1,4 +1,13 @@
-import { Directive, EventEmitter, HostListener, OnDestroy, Output } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  inject,
+  OnDestroy,
+  Output,
+} from '@angular/core';
+import { shieldUntilRelease } from './press-shield';
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
@@ -18,6 +27,8 @@ export class TilePressDirective implements OnDestroy {
   /** A hold of the pointer opened the page: the click that ends that hold is no tap. */
   private pressed = false;
   private pointerDown = false;
+  private pointerType = 'mouse';
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   @HostListener('pointerdown', ['$event'])
   down(event: PointerEvent): void {
@@ -26,6 +37,7 @@ export class TilePressDirective implements OnDestroy {
     this.pressed = false;
     this.pointerDown = event.button === 0;
     if (!this.pointerDown) return;
+    this.pointerType = event.pointerType;
     this.start = { x: event.clientX, y: event.clientY };
     this.timer = setTimeout(() => this.press(), HOLD_MS);
   }
@@ -77,6 +89,8 @@ export class TilePressDirective implements OnDestroy {
   private press(byHold = true): void {
     this.cancel();
     this.pressed = byHold;
+    // The page opens under the finger: the rest of this touch belongs to the tile alone.
+    if (byHold) shieldUntilRelease(this.host, this.pointerType);
     this.tilePress.emit();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonBadge } from '../../../shared/ionic/badge';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { IonFooter } from '../../../shared/ionic/page';
@@ -13,6 +13,7 @@ import {
 } from '../../../shared/models';
 import { DraftService } from '../../../shared/offline/draft.service';
 import { applyDraft } from '../../../shared/offline/resume';
+import { onBack } from '../../../shared/platform/navigation/history';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { LogService } from '../../../shared/services/log.service';
@@ -41,6 +42,8 @@ export class SwingCharacteristicsScreenPage implements OnInit, OnDestroy {
   private readonly roads = new ScreenRoads(this.nav, this.session, this.alerts, inject(LogService));
 
   constructor() {
+    // Back (button, gesture or key) asks the ✕'s question: a screen in progress is never lost silently.
+    onBack(inject(ElementRef<HTMLElement>).nativeElement, () => this.showConfirm());
     addIcons({ funnelOutline, closeCircleOutline });
   }
 

@@ -11,6 +11,9 @@ import {
 import { buildRoute, matchRoute, type ParamRecord } from './routes';
 
 export type { PageName, PageParams, PageRef } from './page-types';
+import { backHandlerOf, HistoryKeeper, presentedOverlays } from './history';
+import { listenHardwareBack } from './hardware-back';
+import { nameDialog } from './dialog-name';
 
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
@@ -31,11 +34,71 @@ export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<Type<unknown>, PageName>();
+  /** Pages and modals on their way in: a second push of one of them (a double click) is ignored. */
+  private readonly opening = new Set<string>();
+  private readonly history = new HistoryKeeper(
+    {
+      depth: () => this.depth(),
+      back: () => this.stepBack(),
+      address: () => this.address(),
+      openRoute: (route) => this.openRoute(route),
+    },
+    window.history,
+    () => location.hash,
+  );
 
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
-    nav.addEventListener('ionNavDidChange', () => void this.syncAddress());
+    nav.addEventListener('ionNavDidChange', () => {
+      this.history.start();
+      this.history.changed();
+    });
+    const changed = () => this.history.changed();
+    for (const kind of ['Modal', 'Alert', 'ActionSheet', 'Popover']) {
+      document.addEventListener(`ion${kind}DidPresent`, changed);
+      document.addEventListener(`ion${kind}DidDismiss`, changed);
+    }
+    document.addEventListener('ionDidOpen', changed);
+    document.addEventListener('ionDidClose', changed);
+    window.addEventListener('popstate', (e) => this.history.popped(e.state));
+    void listenHardwareBack(
+      async () => (await this.depth()) === 0,
+      () => this.history.stepBack(),
+    );
+  }
+
+  /** Steps above the root: pages over it, open overlays and an open menu. */
+  async depth(): Promise<number> {
+    if (!this.nav) return 0;
+    const menuOpen = document.querySelector('ion-menu.show-menu') ? 1 : 0;
+    return (await this.stack().getLength()) - 1 + presentedOverlays().length + menuOpen;
+  }
+
+  /**
+   * One step back, as the back button or gesture asks: the top overlay closes, else the menu,
+   * else the active page leaves (through its own question where it has one). The root stays.
+   */
+  async stepBack(): Promise<void> {
+    const overlay = presentedOverlays().pop();
+    if (overlay) {
+      await overlay.dismiss(undefined, 'cancel');
+      return;
+    }
+    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu');
+    if (menu) {
+      await menu.close();
+      return;
+    }
+    const view = await this.stack().getActive();
+    const handler = backHandlerOf(view?.element);
+    if (handler) await handler();
+    else if (await this.canGoBack()) await this.pop();
+  }
+
+  /** Waits until history has caught up with every change and back step so far. */
+  historySettled(): Promise<void> {
+    return this.history.settled();
   }
 
   async load(name: PageName): Promise<Type<unknown>> {
@@ -55,9 +118,16 @@ export class NavService {
     params: PageParams<N> = {} as PageParams<N>,
     opts?: NavOptions,
   ): Promise<boolean> {
-    return this.enter(name, params, (component, props) =>
-      this.stack().push(component, props, opts),
-    );
+    // A second push of a page on its way in (a double click) is ignored.
+    if (this.opening.has(name)) return false;
+    this.opening.add(name);
+    try {
+      return await this.enter(name, params, (component, props) =>
+        this.stack().push(component, props, opts),
+      );
+    } finally {
+      this.opening.delete(name);
+    }
   }
 
   async pop(opts?: NavOptions): Promise<void> {
@@ -132,10 +202,20 @@ export class NavService {
     name: N,
     params: PageParams<N> = {} as PageParams<N>,
   ): Promise<ModalResult<unknown> | undefined> {
-    if (!(await this.mayEnter(name))) return undefined;
-    const component = await this.load(name);
-    const modal = await this.modals.create({ component, componentProps: { params } });
-    await modal.present();
+    if (this.opening.has(name)) return undefined;
+    this.opening.add(name);
+    let modal: HTMLIonModalElement;
+    try {
+      if (!(await this.mayEnter(name))) return undefined;
+      const component = await this.load(name);
+      modal = await this.modals.create({ component, componentProps: { params } });
+      // Named as it opens (static titles) and once open (titles filled in by the page).
+      modal.addEventListener('ionModalWillPresent', () => nameDialog(modal), { once: true });
+      await modal.present();
+      nameDialog(modal);
+    } finally {
+      this.opening.delete(name);
+    }
     const { data, role } = await modal.onDidDismiss<unknown>();
     return { data, role };
   }
@@ -192,14 +272,14 @@ export class NavService {
     return true;
   }
 
-  private async syncAddress(): Promise<void> {
-    const nav = this.stack();
-    const view = await nav.getActive();
+  /** The route of the active page, as the address bar shows it after "#/". */
+  private async address(): Promise<string | undefined> {
+    if (!this.nav) return undefined;
+    const view = await this.stack().getActive();
     const name = view && this.names.get(view.component as Type<unknown>);
-    if (!name) return;
+    if (!name) return undefined;
     const params = (view.params as { params?: ParamRecord } | undefined)?.params ?? {};
-    const hash = '#/' + buildRoute(this.entry(name), params);
-    if (location.hash !== hash) history.replaceState(history.state, '', hash);
+    return buildRoute(this.entry(name), params);
   }
 
   private entry(name: PageName): PageEntry {
