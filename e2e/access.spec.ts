@@ -87,7 +87,7 @@ test.describe('access for everyone', () => {
     await page.evaluate(() => history.back());
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    await detail.locator('ion-item[button]').first().click();
+    await detail.locator('ion-item[button]', { hasText: '历史测试' }).click();
     await expect(page.locator('page-client-screen-history')).toBeVisible();
     await expectAccessible(page, 'client screen history');
 
@@ -131,6 +131,10 @@ test.describe('access for everyone', () => {
       '身体-挥杆联系',
     );
     await expectAccessible(page, 'physical result links');
+    await result.locator('.bar-row').first().click();
+    const sheet = page.locator('ion-modal.reason-modal reason-sheet');
+    await expect(sheet.getByRole('button', { name: '关闭' })).toBeInViewport();
+    await expectAccessible(page, 'reason sheet');
   });
 
   test('a swing screen, its filter, result and detail', async ({ page }) => {
@@ -153,6 +157,18 @@ test.describe('access for everyone', () => {
     await result.locator('.findings ion-item').first().click();
     await expect(page.locator('page-swing-characteristics-screen-result-detail')).toBeVisible();
     await expectAccessible(page, 'swing result detail');
+  });
+
+  test("a client's progress: chart, comparison and the picker", async ({ page }) => {
+    await openClients(page);
+    await openDetail(page, '王小明');
+    await page.locator('page-client-detail ion-item', { hasText: '测试进展' }).click();
+    const progress = page.locator('page-client-progress');
+    await expect(progress.locator('.compare-table tbody tr').first()).toBeVisible();
+    await expectAccessible(page, 'client progress');
+    await progress.locator('[data-compare="physical"] .pair .side').first().click();
+    await expect(page.locator('ion-alert, ion-modal, ion-action-sheet').first()).toBeVisible();
+    await expectAccessible(page, 'progress screen picker');
   });
 
   test('the error page', async ({ page }) => {

@@ -88,6 +88,8 @@ test.describe('client progress', () => {
   test('chart, comparison against the two results, a changed side, and the reason sheets', async ({
     page,
   }) => {
+    // The longest road here: two result pages, a picker and both reason sheets.
+    test.slow();
     await openClients(page);
     await openDetail(page, '王小明');
     const progress = await openProgress(page);

@@ -45,6 +45,8 @@ export async function openReasonSheet(modals: ModalController, sheet: ReasonShee
     component: ReasonSheetComponent,
     componentProps: { sheet },
     cssClass: 'reason-modal',
+    // Ionic hands the host's label to the element with the dialog role: announced by its title.
+    htmlAttributes: { 'aria-label': sheet.title },
     initialBreakpoint: 0.75,
     breakpoints: [0, 0.75, 1],
   });
