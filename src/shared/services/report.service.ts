@@ -1,11 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { firstValueFrom, map, Observable, tap } from 'rxjs';
 import type { Screen } from '../models';
 import { CommonService } from './common.service';
 import { LoadingService } from './loading.service';
 import { LogService } from './log.service';
-import { deliverFile, downloadFile, fileNameFromDisposition, type ReportFile } from './report-file';
+import { downloadFile, fileNameFromDisposition, type ReportFile } from './report-file';
+import { deliverReport, loadNativeSharePlugins } from './report-native';
 import { withIndicator } from './request-helpers';
 
 /** The PDF report of a saved result: fetched through the signed path, then shared or saved. */
@@ -43,7 +45,13 @@ export class ReportService {
   async ShareReport(screen: Screen): Promise<void> {
     const file = await firstValueFrom(this.GetReport(screen), { defaultValue: undefined });
     if (!file) return;
-    const result = await deliverFile(file, navigator, (f) => downloadFile(f));
+    const result = await deliverReport(file, {
+      isNative: Capacitor.isNativePlatform(),
+      loadNative: loadNativeSharePlugins,
+      target: navigator,
+      download: (f) => downloadFile(f),
+      onNativeFailure: (e) => this.log.Error(e),
+    });
     this.log.Info(`Report ${result}: ${file.fileName}`);
   }
 }
