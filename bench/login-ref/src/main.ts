@@ -3,6 +3,8 @@
 // standalone components, nothing else.
 import { Component } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+// The reference is the plain way an Angular app uses Ionic, not the app's own wrappers.
+// eslint-disable-next-line no-restricted-imports
 import {
   IonApp,
   IonButton,
