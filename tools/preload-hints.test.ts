@@ -46,6 +46,20 @@ describe('start-up preload hints', () => {
     ]);
   });
 
+  it('finds a page in a merged chunk that names no entry point', () => {
+    const merged = {
+      outputs: {
+        'merged.js': {
+          inputs: { 'src/pages/home/home.ts': {}, 'src/pages/splash/splash.ts': {} },
+          imports: [{ path: 'shared.js', kind: 'import-statement' }],
+        },
+        'merged.css': { inputs: { 'src/pages/home/home.ts': {} }, imports: [] },
+        'shared.js': { imports: [] },
+      },
+    };
+    expect(startGraph(merged, pages)).toEqual(['merged.js', 'shared.js']);
+  });
+
   it('fails loudly when a start page has no chunk, so a renamed page is noticed', () => {
     expect(() => startGraph(meta, ['src/pages/gone/gone.ts'])).toThrow(/gone\.ts/);
   });

@@ -10,7 +10,14 @@ import path from 'node:path';
 export const START_PAGES = ['src/pages/home/home.ts', 'src/pages/splash/splash.ts'];
 
 interface Metafile {
-  outputs: Record<string, { entryPoint?: string; imports: { path: string; kind: string }[] }>;
+  outputs: Record<
+    string,
+    {
+      entryPoint?: string;
+      inputs?: Record<string, unknown>;
+      imports: { path: string; kind: string }[];
+    }
+  >;
 }
 
 /** Output files the start pages need, their static imports included, in a stable order. */
@@ -23,7 +30,11 @@ export function startGraph(meta: Metafile, pages: readonly string[]): string[] {
       if (dep.kind === 'import-statement' && dep.path.endsWith('.js')) visit(dep.path);
   };
   for (const page of pages) {
-    const chunk = Object.keys(meta.outputs).find((f) => meta.outputs[f]!.entryPoint === page);
+    // Chunks merged after bundling may not name their entry point; their inputs still hold it.
+    const outputs = Object.keys(meta.outputs).filter((f) => f.endsWith('.js'));
+    const chunk =
+      outputs.find((f) => meta.outputs[f]!.entryPoint === page) ??
+      outputs.find((f) => page in (meta.outputs[f]!.inputs ?? {}));
     if (!chunk) throw new Error(`No chunk for start page ${page}`);
     visit(chunk);
   }
