@@ -12,7 +12,9 @@ test.describe('start-up', () => {
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    const hinted = [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
+    const hinted = [
+      ...html.matchAll(/<(?:link rel="modulepreload" href|script src)="([^"]+)"/g),
+    ].map((m) => m[1]);
     expect(startGraph(stats, START_PAGES).filter((f) => !hinted.includes(f))).toEqual([]);
 
     // The hinted files are really there and the login page comes up from them.
@@ -43,5 +45,21 @@ test.describe('start-up', () => {
     await expect(page.locator('page-home .tile').first()).toBeVisible();
     await openMenu(page);
     await expect(page.locator('ion-menu ion-item', { hasText: '退出登录' })).toBeVisible();
+  });
+
+  test('the app’s list requests accept compression and get brotli', async ({ page }) => {
+    const lists = ['/pro/ScreenResults', '/pro/ScreenTemplates', '/student/client_record_list'];
+    const answers = lists.map((part) =>
+      page.waitForResponse((r) => r.url().includes(part) && r.request().method() === 'GET'),
+    );
+    await login(page);
+    const encodings: (string | undefined)[] = [];
+    for (const answer of await Promise.all(answers)) {
+      expect((await answer.request().allHeaders())['accept-encoding']).toContain('br');
+      // Answers under a kilobyte go as they are; the demo pro's templates are well over.
+      if ((await answer.body()).length > 1024) encodings.push(answer.headers()['content-encoding']);
+    }
+    expect(encodings.length).toBeGreaterThan(0);
+    expect(new Set(encodings)).toEqual(new Set(['br']));
   });
 });
