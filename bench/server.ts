@@ -59,14 +59,17 @@ async function login(base: string, user: string): Promise<{ Token: string; UserI
   return (await res.json()) as { Token: string; UserID: number };
 }
 
+/** What Chromium sends; the app's requests go through the browser, so this is what they accept. */
+const BROWSER = 'gzip, deflate, br, zstd';
+
 const signed = (token: string) => ({
   authorization: `QEVAuth ${token}`,
   'content-type': 'application/json',
 });
 
-async function measure(name: string, url: string, token: string, gzip = false): Promise<void> {
+async function measure(name: string, url: string, token: string, encoding = ''): Promise<void> {
   const headers: Record<string, string> = signed(token);
-  if (gzip) headers['accept-encoding'] = 'gzip';
+  if (encoding) headers['accept-encoding'] = encoding;
   const check = await fetch(url, { headers: { authorization: headers['authorization']! } });
   if (!check.ok) throw new Error(`${name}: ${check.status}`);
   const bytes = (await check.arrayBuffer()).byteLength;
@@ -93,11 +96,16 @@ async function lists(): Promise<void> {
     const clients = await login(base, 'bench-clients');
     const clientList = `${base}/student/client_record_list/?proUserId=${clients.UserID}`;
     await measure('client list (1,000 clients)', clientList, clients.Token);
-    await measure('  same, Accept-Encoding: gzip', clientList, clients.Token, true);
+    await measure('  same, Accept-Encoding: gzip', clientList, clients.Token, 'gzip');
+    await measure('  same, as a browser asks (br)', clientList, clients.Token, BROWSER);
     const results = await login(base, 'bench-results');
     const resultList = `${base}/api/1.0//pro/ScreenResults`;
     await measure('results list (2,000 results)', resultList, results.Token);
-    await measure('  same, Accept-Encoding: gzip', resultList, results.Token, true);
+    await measure('  same, Accept-Encoding: gzip', resultList, results.Token, 'gzip');
+    await measure('  same, as a browser asks (br)', resultList, results.Token, BROWSER);
+    const templates = `${base}/api/1.0/pro/ScreenTemplates`;
+    await measure('templates', templates, results.Token);
+    await measure('  same, as a browser asks (br)', templates, results.Token, BROWSER);
     await mailBurst(base, results.Token);
   } finally {
     await server.stop();

@@ -1,26 +1,39 @@
-// Builds the app for production (as `npm run build` does) and measures the login page in headless
-// Chromium with 4x CPU throttling: JavaScript transferred before the page is interactive (gzip)
-// and the time from navigation to a usable login button, median of 5 runs (BENCH_RUNS sets the
-// number; `--no-build` measures the last build).
-import { chromium } from '@playwright/test';
+// Start-up figures in headless Chromium at 4x CPU, cold cache, against the real server:
+//   - a new user: navigation to a usable login button;
+//   - a returning pro (user record cached on the device): navigation to usable home tiles;
+//   - the reference: a bare Angular + Ionic login page (bench/login-ref), built with the same
+//     toolchain in the same run and served the same way, so every run prints the ratio.
+// Script bytes are what the server sent (brotli or gzip as negotiated), with the file count and
+// the long-task total before usable. The three starts alternate; medians of BENCH_RUNS (9).
+// `--no-build` measures the last builds; `--no-sw` skips the service-worker start at the end.
+import fastifyStatic from '@fastify/static';
+import { chromium, type Browser } from '@playwright/test';
+import Fastify from 'fastify';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
+import { measureStart, type StartFigures, type StartTarget } from './start-measure';
+import { measureServiceWorkerStart } from './start-sw';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
-const distDir = path.resolve('dist/caddix/browser');
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
+const port = Number(process.env['BENCH_PORT'] || 8990);
+const refDir = path.resolve('dist/login-ref/browser');
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  execFileSync('npx', ['ng', 'build'], { cwd: 'bench/login-ref', stdio: 'inherit' });
+  execFileSync('node', ['tools/precompress.mjs', refDir], { stdio: 'inherit' });
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-const port = Number(process.env['BENCH_PORT'] || 8990);
 const server = await startServer(port);
+// The reference is served as the app is: the same static plugin with the precompressed copies.
+const refServer = Fastify();
+await refServer.register(fastifyStatic, { root: refDir, preCompressed: true });
+await refServer.listen({ port: port + 2, host: '127.0.0.1' });
+
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: [
@@ -30,95 +43,89 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
-const times: number[] = [];
-const jsGzip: number[] = [];
+
+// Usable login: Ionic has upgraded the button and the user-name field takes input.
+const loginReady = () =>
+  document.querySelector('ion-button.hydrated[type="submit"]')?.getBoundingClientRect().height &&
+  document.querySelector('input[aria-label="用户名"]')
+    ? performance.now()
+    : false;
+// Usable home: the tiles are on screen and the pro's data has loaded (no loading indicator).
+const homeReady = () =>
+  document.querySelector('page-home .tile')?.getBoundingClientRect().height &&
+  !document.querySelector('ion-loading')
+    ? performance.now()
+    : false;
+
+async function returningProState(b: Browser) {
+  const context = await b.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.getByRole('textbox', { name: '用户名' }).fill('demo');
+  await page.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.locator('page-home .tile').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+const results = new Map<string, StartFigures[]>();
 try {
+  const targets: StartTarget[] = [
+    { label: 'reference login', url: `http://127.0.0.1:${port + 2}/`, ready: loginReady },
+    { label: 'new user → login', url: server.url + '/', ready: loginReady },
+    {
+      label: 'returning pro → home',
+      url: server.url + '/',
+      ready: homeReady,
+      context: { storageState: await returningProState(browser) },
+    },
+  ];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scripts = new Set<string>();
-    let interactive = false;
-    page.on('response', (r) => {
-      if (!interactive && r.request().resourceType() === 'script')
-        scripts.add(new URL(r.url()).pathname);
-    });
-    const started = Date.now();
-    await page.goto(server.url + '/', { waitUntil: 'commit' });
-    // Usable: Ionic has upgraded the button and the user-name field takes input.
-    await page.waitForSelector('ion-button.hydrated[type="submit"]', { state: 'visible' });
-    await page.waitForSelector('input[aria-label="用户名"]', { state: 'attached' });
-    const elapsed = Date.now() - started;
-    interactive = true;
-    times.push(elapsed);
-    let bytes = 0;
-    for (const name of scripts)
-      bytes += gzipSync(readFileSync(path.join(distDir, name)), { level: 9 }).length;
-    jsGzip.push(bytes);
-    await context.close();
+    // Rotate the order so that no start always runs first or last.
+    for (let i = 0; i < targets.length; i++) {
+      const target = targets[(run + i) % targets.length]!;
+      const figures = await measureStart(browser, target);
+      results.set(target.label, [...(results.get(target.label) ?? []), figures]);
+    }
   }
 } finally {
   await browser.close();
   await server.stop();
+  await refServer.close();
 }
-console.log(`login page, 4x CPU throttling, ${RUNS} runs`);
-console.log(`  JavaScript before interactive (gzip): ${(median(jsGzip) / 1024).toFixed(1)} KB`);
-console.log(
-  `  navigation to usable login button:   ${median(times)} ms (runs: ${times.join(', ')})`,
-);
 
-// A returning pro: logged in before, the app in the service worker's cache and the lists on the
-// device. Starts to a usable home page online and with the network off, alternating, each in a
-// fresh tab at 4x CPU; the offline start should be no slower than the online one.
-const returning = await startServer(port + 1);
-const swBrowser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu'],
-});
-const online: number[] = [];
-const offline: number[] = [];
-try {
-  const context = await swBrowser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'allow',
-  });
-  const first = await context.newPage();
-  await first.goto(returning.url + '/');
-  await first.getByRole('textbox', { name: '用户名' }).fill('demo');
-  await first.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
-  await first.getByRole('button', { name: '登录' }).click();
-  await first.locator('page-home .tile').first().waitFor();
-  // Wait until the worker controls the page with the whole app cached.
-  await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await first.waitForFunction(async () =>
-    /Driver state: NORMAL/.test(await (await fetch('ngsw/state')).text()),
+const summary = (label: string) => {
+  const runs = results.get(label)!;
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    kb: median(runs.map((r) => r.scriptBytes)) / 1024,
+    scripts: median(runs.map((r) => r.scripts)),
+    longTasks: median(runs.map((r) => r.longTaskMs)),
+    encodings: [...new Set(runs.flatMap((r) => r.encodings))].join('/'),
+    all: runs.map((r) => r.ms).join(', '),
+  };
+};
+const ref = summary('reference login');
+console.log(`start-up, 4x CPU, cold cache, ${RUNS} alternating runs, medians`);
+for (const label of results.keys()) {
+  const s = summary(label);
+  const ratio = label === 'reference login' ? '' : ` (${(s.ms / ref.ms).toFixed(2)}× reference)`;
+  console.log(`${label}:`);
+  console.log(`  navigation to usable: ${s.ms} ms${ratio}  (runs: ${s.all})`);
+  console.log(
+    `  JavaScript as sent (${s.encodings}): ${s.kb.toFixed(1)} KB in ${s.scripts} files` +
+      (label === 'reference login' ? '' : ` (${(s.kb / ref.kb).toFixed(2)}× reference)`),
   );
-  await first.close();
-  for (let run = 0; run < RUNS * 2; run++) {
-    const withoutNetwork = run % 2 === 1;
-    await context.setOffline(withoutNetwork);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(returning.url + '/', { waitUntil: 'commit' });
-    // Usable: the tiles are there and the pro's data has loaded (no loading indicator).
-    await page.locator('page-home .tile').first().waitFor();
-    await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    (withoutNetwork ? offline : online).push(Date.now() - started);
-    await page.close();
-  }
-  await context.close();
-} finally {
-  await swBrowser.close();
-  await returning.stop();
+  console.log(
+    `  long tasks before usable: ${s.longTasks} ms` +
+      (label === 'reference login'
+        ? ''
+        : ` (${(s.longTasks / ref.longTasks).toFixed(2)}× reference)`),
+  );
 }
-console.log(`returning pro to a usable home page, service-worker cache, 4x CPU, ${RUNS} runs each`);
-console.log(`  online start:  ${median(online)} ms (runs: ${online.join(', ')})`);
-console.log(`  offline start: ${median(offline)} ms (runs: ${offline.join(', ')})`);
-console.log(
-  `  offline / online: ${(median(offline) / median(online)).toFixed(2)} (goal: at most 1)`,
-);
+console.log('goals: both starts within 1.3× of the reference; login JavaScript at most 160 KB');
+
+if (!process.argv.includes('--no-sw')) await measureServiceWorkerStart(port + 1, RUNS);

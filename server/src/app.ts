@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, type Context } from './context';
 import { openDatabase, type Db } from './db/database';
 import { installJsonParser } from './http/body-parser';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { formatSchemaErrors, frameworkError, installErrorHandling } from './http/errors';
 import { AsyncLogStream } from './http/log-stream';
@@ -61,6 +62,7 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
   installErrorHandling(app);
   installJsonParser(app);
   installCors(app, settings.allowedOrigins);
+  installCompression(app);
 
   app.register(async (open) => {
     loginRoutes(open, ctx);

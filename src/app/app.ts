@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '../shared/ionic/page';
 import { preloadOverlays } from '../shared/ionic/overlays';
 import { MenuController, Platform } from '../shared/ionic/setup';
@@ -51,6 +51,8 @@ const PRELOAD_DELAY_MS = 2000;
 export class Caddix implements AfterViewInit {
   rootPage: PageName = 'HomePage';
   readonly entries = MENU_ENTRIES;
+  /** Whether the menu's contents exist yet; they are first needed when the menu is enabled. */
+  readonly menuBuilt = signal(false);
 
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
   private readonly navigation = inject(NavService);
@@ -104,7 +106,10 @@ export class Caddix implements AfterViewInit {
   /** The menu is out of reach (also by swiping) on the pages shown to nobody logged in. */
   private async syncMenu(): Promise<void> {
     const name = await this.navigation.nameAt();
-    await this.menu.enable(!name || !MENU_OFF_PAGES.includes(name));
+    const enabled = !name || !MENU_OFF_PAGES.includes(name);
+    // Nobody logged in yet: home is about to give way to the login page, so no menu is needed.
+    if (enabled && this.session.User) this.menuBuilt.set(true);
+    await this.menu.enable(enabled);
   }
 
   /** An entry on its way (the menu still closing): a second tap of a double click is ignored. */

@@ -1,8 +1,9 @@
-import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { compress, COMPRESS_THRESHOLD, preferredEncoding } from './compression';
 
 interface Entry {
   json: Buffer;
+  br: Buffer | null;
   gzip: Buffer | null;
 }
 
@@ -16,7 +17,7 @@ export class ListCache {
 
   constructor(private readonly maxEntries = 500) {}
 
-  /** Sends the cached answer, gzipped when the caller accepts it (browsers always do). */
+  /** Sends the cached answer, compressed once per change: brotli when accepted, else gzip. */
   send(
     request: FastifyRequest,
     reply: FastifyReply,
@@ -27,16 +28,20 @@ export class ListCache {
     const key = `${proId}:${kind}`;
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { json: Buffer.from(JSON.stringify(build())), gzip: null };
+      entry = { json: Buffer.from(JSON.stringify(build())), br: null, gzip: null };
       if (this.entries.size >= this.maxEntries) {
         this.entries.delete(this.entries.keys().next().value!);
       }
       this.entries.set(key, entry);
     }
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-    if (entry.json.length > 1024 && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      entry.gzip ??= gzipSync(entry.json, { level: 6 });
-      return reply.header('Content-Encoding', 'gzip').send(entry.gzip);
+    const encoding =
+      entry.json.length > COMPRESS_THRESHOLD
+        ? preferredEncoding(request.headers['accept-encoding'])
+        : null;
+    if (encoding) {
+      const bytes = (entry[encoding] ??= compress(entry.json, encoding));
+      return reply.header('Content-Encoding', encoding).send(bytes);
     }
     return reply.send(entry.json);
   }
