@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, login, snap, test } from './support/fixtures';
+import { activePage, atRest, expect, login, snap, test } from './support/fixtures';
 import { apiCreateClient, apiLogin, freshTag, openClients, openDetail } from './support/clients';
 import {
   assessmentPage,
@@ -46,6 +46,8 @@ async function readResultPage(page: Page): Promise<ShownResult> {
 async function sheetUp(page: Page): Promise<Locator> {
   const sheet = page.locator('ion-modal.reason-modal reason-sheet');
   await expect(sheet.getByRole('button', { name: '关闭' })).toBeInViewport();
+  // A picture taken while the sheet still slides would finish its slide by force.
+  await atRest(page);
   return sheet;
 }
 
@@ -166,7 +168,7 @@ test.describe('client progress', () => {
       new RegExp(`^\\d+ 项相关测试中有 ${figures.length} 项指向此特征$`),
     );
     await sheetUp(page);
-    await snap(page, 'reason-characteristic');
+    await snap(page, 'reason-characteristic', 'allow');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -186,7 +188,7 @@ test.describe('client progress', () => {
     await expect(sheet.locator('ion-title')).toHaveText('体能差点如何计算');
     await expect(sheet.locator('.reason-line').last()).toContainText('体能差点：+3');
     await sheetUp(page);
-    await snap(page, 'reason-handicap');
+    await snap(page, 'reason-handicap', 'allow');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -195,14 +197,14 @@ test.describe('client progress', () => {
     await result.getByRole('button', { name: '体能差点如何计算' }).click();
     await expect(sheet.locator('.reason-line').last()).toContainText('体能差点：+3');
     await sheetUp(page);
-    await snap(page, 'reason-handicap-tablet');
+    await snap(page, 'reason-handicap-tablet', 'allow');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
     await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
     await result.locator(`.bar-row[data-characteristic="${topId}"]`).click();
     await expect(sheet.locator('.reason-subtitle')).toHaveText(`为什么是 ${topPct}%？`);
     await sheetUp(page);
-    await snap(page, 'reason-characteristic-tablet');
+    await snap(page, 'reason-characteristic-tablet', 'allow');
   });
 
   test('a client with one screen gets a single point and the notice instead of a comparison', async ({

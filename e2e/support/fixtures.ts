@@ -50,11 +50,33 @@ export function activePage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Saves a screenshot of the phone viewport for review (kept out of git). */
-export async function snap(page: Page, name: string): Promise<void> {
+/**
+ * Waits until no page moves and no fade, slide or transition is under way (a spinner's endless
+ * turn aside): what the user sees once the screen has come to rest.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.ion-page-invisible, .ion-animating').length === 0 &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Saves a screenshot of the phone viewport for review (kept out of git). A sheet modal keeps its
+ * slide paused at the sheet's height, and a disabled-animations picture would finish that slide:
+ * pictures of a sheet pass 'allow', after `atRest`.
+ */
+export async function snap(
+  page: Page,
+  name: string,
+  animations: 'disabled' | 'allow' = 'disabled',
+): Promise<void> {
   const dir = path.resolve('test-results/screenshots');
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: path.join(dir, `${name}.png`), animations: 'disabled' });
+  await page.screenshot({ path: path.join(dir, `${name}.png`), animations });
 }
 
 /**
