@@ -3,7 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, type Context } from './context';
-import { openDatabase, type Db } from './db/database';
+import { openDatabase } from './db/database';
+import { sqliteDatabase, type Database } from './db/engine';
 import { installJsonParser } from './http/body-parser';
 import { installCors } from './http/cors';
 import { formatSchemaErrors, frameworkError, installErrorHandling } from './http/errors';
@@ -14,6 +15,7 @@ import { signedGuard } from './http/guard';
 import './http/types';
 import { accountRoutes } from './routes/account';
 import { clientRoutes } from './routes/clients';
+import { healthRoutes } from './routes/health';
 import { loginRoutes } from './routes/login';
 import { qrImageRoutes } from './routes/qr-image';
 import { resultReportRoutes } from './routes/result-report';
@@ -31,11 +33,12 @@ declare module 'fastify' {
 
 /**
  * Builds the server: both API roots and the built app from one origin. Pass `db` to use an
- * already opened database (tests, the benchmark); otherwise the settings' file is opened.
+ * already opened database of either engine (see `connect`); otherwise the settings' SQLite file
+ * is opened, and closed with the server.
  */
-export function buildApp(settings: Settings, db?: Db): FastifyInstance {
+export function buildApp(settings: Settings, db?: Database): FastifyInstance {
   const ownDb = !db;
-  const database = db ?? openDatabase(settings.databaseFile, settings);
+  const database = db ?? sqliteDatabase(openDatabase(settings.databaseFile, settings));
   const logStream = settings.logLevel ? AsyncLogStream.open(settings.logFile) : null;
   const app = Fastify({
     logger: logStream ? loggerOptions(settings, logStream) : false,
@@ -63,6 +66,7 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
   installCors(app, settings.allowedOrigins);
 
   app.register(async (open) => {
+    healthRoutes(open, ctx);
     loginRoutes(open, ctx);
     qrImageRoutes(open, ctx);
   });

@@ -116,6 +116,10 @@ const ENTRIES = {
   logFile: fromEnv('CADDIX_LOG_FILE', '', logFile),
   /** SQLite's `synchronous` pragma: FULL survives a power loss, NORMAL only a crash. */
   sqliteSynchronous: fromEnv('CADDIX_SQLITE_SYNCHRONOUS', 'FULL', synchronous),
+  /** A postgres:// address selects PostgreSQL instead of the SQLite file; null for SQLite. */
+  databaseUrl: fromEnv('DATABASE_URL', '', urlWith(['postgres:', 'postgresql:']), true),
+  /** Connections each instance keeps open to PostgreSQL. */
+  dbPool: fromEnv('CADDIX_DB_POOL', '10', integer(1, 1000)),
   /** Result e-mails of one result within an hour. */
   mailsPerResultHour: fromEnv('CADDIX_MAILS_PER_RESULT_HOUR', '5', integer(1, 1000)),
   /** Result e-mails of one pro within a day. */

@@ -6,14 +6,14 @@ import type { ReportInput } from './render-report';
  * What a report of one of the pro's saved results is made from; another pro's result, or a
  * result whose client or template is gone, is not found.
  */
-export function reportInputFor(ctx: Context, proId: number, resultId: string) {
-  const result = ctx.repos.results.findOwned(proId, resultId);
+export async function reportInputFor(ctx: Context, proId: number, resultId: string) {
+  const result = await ctx.repos.results.findOwned(proId, resultId);
   if (!result) throw notFound('Result');
-  const client = ctx.repos.clients.findOwned(proId, result.client_id);
+  const client = await ctx.repos.clients.findOwned(proId, result.client_id);
   if (!client) throw notFound('Client');
-  const template = ctx.repos.templates.findById(result.template_id);
+  const template = await ctx.repos.templates.findById(result.template_id);
   if (!template) throw notFound('Template');
-  const pro = ctx.repos.accounts.findById(proId);
+  const pro = await ctx.repos.accounts.findById(proId);
   if (!pro) throw notFound('Pro');
   const input: ReportInput = {
     template: {
