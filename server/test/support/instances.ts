@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../src/app';
 import { openPostgres, type Database } from '../../src/db/engine';
 import { seedIfEmpty } from '../../src/seed/seed';
@@ -14,7 +14,7 @@ export interface Instances {
   settings: Settings;
   advance(ms: number): void;
   login(on: number, user?: string, password?: string): Promise<string>;
-  call(on: number, token: string, opts: InjectOptions): ReturnType<FastifyInstance['inject']>;
+  call(on: number, token: string, opts: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
