@@ -1,10 +1,13 @@
 import fs from 'node:fs';
+import { sql } from 'kysely';
 import { hashPassword } from '../auth/passwords';
 import { connect, type Database } from '../db/engine';
 import { createRepos, type Repos } from '../db/repos';
 import type { Settings } from '../settings';
 import { DEMO_CLIENTS, DEMO_PROS } from './demo-accounts';
 import { demoResults } from './demo-results';
+
+const SEED_LOCK = 4_127_302;
 
 interface TemplateFile {
   Id: number;
@@ -69,7 +72,10 @@ export async function seedIfEmpty(db: Database, settings: Settings): Promise<boo
   );
   const now = new Date(settings.now());
   return repos.transaction(async (r) => {
-    // Another instance starting on the same database may have seeded it meanwhile.
+    // Instances starting together on one PostgreSQL database take turns here; the one that
+    // comes second finds the seed in place.
+    if (r.engine === 'postgres')
+      await sql`SELECT pg_advisory_xact_lock(${SEED_LOCK})`.execute(r.db);
     if (!(await isEmpty(r))) return false;
     await syncTemplates(r);
     const proIds = new Map<string, number>();
