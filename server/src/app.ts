@@ -31,6 +31,10 @@ declare module 'fastify' {
   }
 }
 
+/** A hop count trusts that many proxies nearest the server, whatever their addresses. */
+const proxyTrust = (trust: Settings['trustProxy']) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+
 /**
  * Builds the server: both API roots and the built app from one origin. Pass `db` to use an
  * already opened database of either engine (see `connect`); otherwise the settings' SQLite file
@@ -48,6 +52,7 @@ export function buildApp(settings: Settings, db?: Database): FastifyInstance {
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     return503OnClosing: true,
+    trustProxy: proxyTrust(settings.trustProxy),
     schemaErrorFormatter: formatSchemaErrors,
   });
   const ctx = createContext(settings, database);
