@@ -100,6 +100,27 @@ describe.skipIf(TEST_ENGINE !== 'postgres')('two instances on one database', () 
     expect((await listOn(0, token, userId)).map((c) => c.Id)).toEqual(before.map((c) => c.Id));
   });
 
+  it.each([
+    ['the same key: both answer the one record', { 'idempotency-key': 'same-client' }, [200, 200]],
+    ['no key: the second is told the mobile is taken', undefined, [200, 409]],
+  ] as const)(
+    'creates a client once when one mobile races over both, %s',
+    async (_l, key, codes) => {
+      s = await startInstances(2);
+      const token = await s.login(0);
+      const make = (on: number) =>
+        s.call(on, token, { method: 'POST', url: CLIENTS, payload: newClient(), headers: key });
+      const answers = await Promise.all([make(0), make(1)]);
+      expect(answers.map((r) => r.statusCode).sort()).toEqual(codes);
+      if (key) expect(answers[0]!.json().Id).toBe(answers[1]!.json().Id);
+      const stored = await s.apps[0]!.caddix.repos.db.selectFrom('accounts')
+        .select('id')
+        .where('username', '=', newClient().Mobile)
+        .execute();
+      expect(stored).toHaveLength(1);
+    },
+  );
+
   it('sends a result e-mail once when both get the same call at once', async () => {
     s = await startInstances(2);
     const token = await s.login(0);

@@ -53,6 +53,19 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Database
   return { engine: 'postgres', kysely, sqlite: null, close: () => kysely.destroy() };
 }
 
+/**
+ * A write refused by a unique index: SQLite's SQLITE_CONSTRAINT_UNIQUE / PRIMARYKEY, or
+ * PostgreSQL's unique_violation (23505).
+ */
+export function isUniqueViolation(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
+}
+
 /** The database the settings name: PostgreSQL when a URL is given, otherwise the SQLite file. */
 export async function connect(settings: Settings): Promise<Database> {
   if (settings.databaseUrl) return openPostgres(settings.databaseUrl, settings.dbPool);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Context } from '../context';
 import type { IdempotencyScope } from '../db/idempotency';
+import { isUniqueViolation } from '../db/engine';
 import type { Repos } from '../db/repos';
 import { HttpError } from './errors';
 
@@ -66,7 +67,9 @@ export async function idempotentWrite<T>(
     try {
       return await attempt();
     } catch (err) {
-      if (!(err instanceof KeyTaken) || tries >= 3) throw err;
+      // A unique index the write ran into may be the racing twin's record (its mobile): once
+      // that one has committed, the next try answers it from the key.
+      if (!(err instanceof KeyTaken || isUniqueViolation(err)) || tries >= 3) throw err;
     }
   }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import type { ClientFields, ClientRow } from '../db/clients';
+import { isUniqueViolation } from '../db/engine';
 import type { Repos } from '../db/repos';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { proOf } from '../http/guard';
@@ -62,6 +63,9 @@ function fieldsOf(body: ClientBody, creating: boolean, now: number): ClientField
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const mobileTaken = () => new HttpError(409, 'Mobile is already the user name of another account');
+const asMobileTaken = (err: unknown): never => {
+  throw isUniqueViolation(err) ? mobileTaken() : err;
+};
 
 export function clientRoutes(app: FastifyInstance, ctx: Context): void {
   const { clients } = ctx.repos;
@@ -104,6 +108,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       // A retry with another password is another request; only a hash of it goes into the
       // fingerprint, which is itself stored as a hash.
       const fingerprint = { ...body, Password: sha256(body.Password!) };
+      // Two saves of one mobile at once: the loser meets the unique index, not the count.
       return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, {
         write: async (r) => {
           if ((await r.accounts.countUsername(fields.mobile)) > 0) throw mobileTaken();
@@ -114,7 +119,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
           const row = await r.clients.findOwned(pro.id, id);
           return row && clientWire(row);
         },
-      });
+      }).catch(asMobileTaken);
     },
   );
 
@@ -133,13 +138,15 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       const hash = body.Password
         ? await hashPassword(body.Password, ctx.settings.scryptCost)
         : null;
-      await ctx.repos.transaction(async (r) => {
-        const current = await activeClient(r, pro.id, id);
-        if ((await r.accounts.countUsername(fields.mobile, current.account_id)) > 0) {
-          throw mobileTaken();
-        }
-        await r.clients.update(current, fields, hash);
-      });
+      await ctx.repos
+        .transaction(async (r) => {
+          const current = await activeClient(r, pro.id, id);
+          if ((await r.accounts.countUsername(fields.mobile, current.account_id)) > 0) {
+            throw mobileTaken();
+          }
+          await r.clients.update(current, fields, hash);
+        })
+        .catch(asMobileTaken);
       return clientWire((await clients.findOwned(pro.id, row.id))!);
     },
   );
