@@ -6,7 +6,7 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const { db, seeded } = await prepareDatabase(settings);
   const app = buildApp(settings, db);
-  app.addHook('onClose', () => db.close());
+  app.addHook('onClose', async () => db.close());
   await app.listen({ port: settings.port, host: settings.host });
 
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? 'localhost' : settings.host;

@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import { runCompiled } from './compiled';
 import type { Engine } from './engine';
 import type { Schema } from './schema';
 
@@ -40,7 +41,7 @@ export function accountsRepo(db: Kysely<Schema>, engine: Engine) {
     findByUsername: (username: string): Promise<AccountRow | undefined> =>
       accounts().where(usernameIs(engine, username)).executeTakeFirst(),
     findById: (id: number): Promise<AccountRow | undefined> =>
-      accounts().where('id', '=', id).executeTakeFirst(),
+      runCompiled(db, 'account by id', (v) => accounts().where('id', '=', Number(v)), id),
     findByQrName: (name: string): Promise<AccountRow | undefined> =>
       accounts().where('qr_name', '=', name).where('kind', '=', 'pro').executeTakeFirst(),
     /** Accounts with this user name other than `excludeId` (user names ignore letter case). */

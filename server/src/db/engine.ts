@@ -4,6 +4,7 @@ import type BetterSqlite from 'better-sqlite3';
 import type { Settings } from '../settings';
 import { openDatabase } from './database';
 import { migratePg } from './pg-migrations';
+import { cachedStatements } from './statement-cache';
 import type { Schema } from './schema';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -19,7 +20,9 @@ export interface Database {
 
 /** Wraps an open (and migrated) SQLite handle; closing the database closes the handle. */
 export function sqliteDatabase(handle: BetterSqlite.Database): Database {
-  const kysely = new Kysely<Schema>({ dialect: new SqliteDialect({ database: handle }) });
+  const kysely = new Kysely<Schema>({
+    dialect: new SqliteDialect({ database: cachedStatements(handle) }),
+  });
   return {
     engine: 'sqlite',
     kysely,

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { runCompiled } from './compiled';
 import type { Schema } from './schema';
 
 export interface TokenRow {
@@ -16,7 +17,12 @@ const inTransaction = <T>(db: Kysely<Schema>, work: (trx: Kysely<Schema>) => Pro
 export function tokensRepo(db: Kysely<Schema>) {
   return {
     find: (hash: string): Promise<TokenRow | undefined> =>
-      db.selectFrom('tokens').selectAll().where('hash', '=', hash).executeTakeFirst(),
+      runCompiled(
+        db,
+        'token by hash',
+        (v) => db.selectFrom('tokens').selectAll().where('hash', '=', String(v)),
+        hash,
+      ),
     insert: async (hash: string, accountId: number, now: number, expiresAt: number) =>
       void (await db
         .insertInto('tokens')
