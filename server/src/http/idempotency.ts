@@ -67,9 +67,15 @@ export async function idempotentWrite<T>(
     try {
       return await attempt();
     } catch (err) {
-      // A unique index the write ran into may be the racing twin's record (its mobile): once
-      // that one has committed, the next try answers it from the key.
-      if (!(err instanceof KeyTaken || isUniqueViolation(err)) || tries >= 3) throw err;
+      if (tries >= 3) throw err;
+      // A racing twin with the same key may have committed while this one ran: its record then
+      // trips a unique index or a check (its mobile is taken). The next try answers it from
+      // the key.
+      const twin =
+        err instanceof KeyTaken ||
+        isUniqueViolation(err) ||
+        (await ctx.repos.idempotency.find(proId, scope, key, ctx.settings.now())) !== undefined;
+      if (!twin) throw err;
     }
   }
 }
