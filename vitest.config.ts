@@ -9,6 +9,6 @@ export default defineConfig({
     pool: 'forks',
     testTimeout: 20000,
     reporters: process.env['CI_JUNIT'] ? ['default', 'junit'] : ['default'],
-    outputFile: { junit: 'test-results/junit-unit.xml' },
+    outputFile: { junit: process.env['VITEST_JUNIT_FILE'] ?? 'test-results/junit-unit.xml' },
   },
 });

@@ -6,6 +6,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { buildApp } from '../server/src/app';
 import { openDatabase } from '../server/src/db/database';
+import { sqliteDatabase } from '../server/src/db/engine';
 import { renderReportPdf } from '../server/src/report/pdf-report';
 import { reportInputFor } from '../server/src/report/report-source';
 import { seedIfEmpty } from '../server/src/seed/seed';
@@ -29,15 +30,15 @@ const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'caddix-bench-report-'));
   const settings = makeSettings({ dataDir, databaseFile: ':memory:', scryptCost: 1024 });
-  const db = openDatabase(settings.databaseFile);
+  const db = sqliteDatabase(openDatabase(settings.databaseFile));
   await seedIfEmpty(db, settings);
   const app = buildApp(settings, db);
   await app.ready();
   const ctx = app.caddix;
-  const pro = ctx.repos.accounts.findByUsername('demo')!;
+  const pro = (await ctx.repos.accounts.findByUsername('demo'))!;
   // The physical result with the most graded tests: the longest report of the demo data.
-  const physical = ctx.repos.results.listByPro(pro.id).filter((r) => r.template_id !== 2);
-  const sources = physical.map((r) => reportInputFor(ctx, pro.id, r.id));
+  const physical = (await ctx.repos.results.listByPro(pro.id)).filter((r) => r.template_id !== 2);
+  const sources = await Promise.all(physical.map((r) => reportInputFor(ctx, pro.id, r.id)));
   const sized = await Promise.all(
     sources.map(async (s) => ({
       s,

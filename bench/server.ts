@@ -8,6 +8,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { engines } from './engines';
 import { mailBurst } from './mail-burst';
 
 const CONNECTIONS = 50;
@@ -25,7 +26,7 @@ interface Server {
 }
 
 /** Starts the fixture server in its own process, on a fresh data folder, with these settings. */
-async function startServer(settings: Record<string, unknown> = {}): Promise<Server> {
+export async function startServer(settings: Record<string, unknown> = {}): Promise<Server> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'caddix-bench-'));
   const child: ChildProcess = fork(
     new URL('./server-fixture.ts', import.meta.url),
@@ -50,7 +51,10 @@ async function startServer(settings: Record<string, unknown> = {}): Promise<Serv
 const basic = (user: string, password: string) =>
   `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 
-async function login(base: string, user: string): Promise<{ Token: string; UserID: number }> {
+export async function login(
+  base: string,
+  user: string,
+): Promise<{ Token: string; UserID: number }> {
   const res = await fetch(`${base}/api/1.0/Authentication/Login`, {
     method: 'POST',
     headers: { authorization: basic(user, PASSWORD) },
@@ -62,7 +66,7 @@ async function login(base: string, user: string): Promise<{ Token: string; UserI
 /** What Chromium sends; the app's requests go through the browser, so this is what they accept. */
 const BROWSER = 'gzip, deflate, br, zstd';
 
-const signed = (token: string) => ({
+export const signed = (token: string) => ({
   authorization: `QEVAuth ${token}`,
   'content-type': 'application/json',
 });
@@ -263,9 +267,12 @@ async function main(): Promise<void> {
     await loginFlood('address limit lifted', { loginAddressMaxFailures: 1_000_000 });
   }
   if (!only || only === 'saves') await saveThroughput();
+  if (!only || only === 'engines') await engines();
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+if (process.argv[1] && import.meta.url.endsWith(path.basename(process.argv[1]))) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}

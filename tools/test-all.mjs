@@ -8,6 +8,17 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['type checks', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['vitest', 'run', '--config', 'vitest.config.ts']],
+  // The server's tests once more on PostgreSQL, when a server to make test databases on is given.
+  ...(process.env.DATABASE_URL_TEST
+    ? [
+        [
+          'server tests on PostgreSQL',
+          'npx',
+          ['vitest', 'run', '--config', 'vitest.config.ts', 'server/test'],
+          { CADDIX_TEST_ENGINE: 'postgres', VITEST_JUNIT_FILE: 'test-results/junit-unit-pg.xml' },
+        ],
+      ]
+    : []),
   ['app specs', 'npx', ['ng', 'test', '--watch=false']],
   ['production build', 'npm', ['run', '--silent', 'build']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
@@ -17,10 +28,10 @@ rmSync('test-results', { recursive: true, force: true });
 mkdirSync('test-results', { recursive: true });
 const env = { ...process.env, CI_JUNIT: '1', NG_CLI_ANALYTICS: 'false' };
 const failed = [];
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, extra = {}] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extra } });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (run.status !== 0) failed.push(name);
   console.log(`=== ${name}: ${run.status === 0 ? 'ok' : 'FAILED'} (${seconds} s)`);
@@ -29,7 +40,7 @@ for (const [name, cmd, args] of steps) {
 let passed = 0;
 let failures = 0;
 let skipped = 0;
-for (const file of ['junit-unit.xml', 'junit-app.xml', 'junit-e2e.xml']) {
+for (const file of ['junit-unit.xml', 'junit-unit-pg.xml', 'junit-app.xml', 'junit-e2e.xml']) {
   const path = `test-results/${file}`;
   if (!existsSync(path)) continue;
   const xml = readFileSync(path, 'utf8');

@@ -3,7 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, type Context } from './context';
-import { openDatabase, type Db } from './db/database';
+import { openDatabase } from './db/database';
+import { sqliteDatabase, type Database } from './db/engine';
 import { installJsonParser } from './http/body-parser';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
@@ -15,6 +16,7 @@ import { signedGuard } from './http/guard';
 import './http/types';
 import { accountRoutes } from './routes/account';
 import { clientRoutes } from './routes/clients';
+import { healthRoutes } from './routes/health';
 import { loginRoutes } from './routes/login';
 import { qrImageRoutes } from './routes/qr-image';
 import { resultReportRoutes } from './routes/result-report';
@@ -30,13 +32,18 @@ declare module 'fastify' {
   }
 }
 
+/** A hop count trusts that many proxies nearest the server, whatever their addresses. */
+const proxyTrust = (trust: Settings['trustProxy']) =>
+  typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+
 /**
  * Builds the server: both API roots and the built app from one origin. Pass `db` to use an
- * already opened database (tests, the benchmark); otherwise the settings' file is opened.
+ * already opened database of either engine (see `connect`); otherwise the settings' SQLite file
+ * is opened, and closed with the server.
  */
-export function buildApp(settings: Settings, db?: Db): FastifyInstance {
+export function buildApp(settings: Settings, db?: Database): FastifyInstance {
   const ownDb = !db;
-  const database = db ?? openDatabase(settings.databaseFile, settings);
+  const database = db ?? sqliteDatabase(openDatabase(settings.databaseFile, settings));
   const logStream = settings.logLevel ? AsyncLogStream.open(settings.logFile) : null;
   const app = Fastify({
     logger: logStream ? loggerOptions(settings, logStream) : false,
@@ -46,6 +53,7 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     return503OnClosing: true,
+    trustProxy: proxyTrust(settings.trustProxy),
     schemaErrorFormatter: formatSchemaErrors,
   });
   const ctx = createContext(settings, database);
@@ -65,6 +73,7 @@ export function buildApp(settings: Settings, db?: Db): FastifyInstance {
   installCompression(app);
 
   app.register(async (open) => {
+    healthRoutes(open, ctx);
     loginRoutes(open, ctx);
     qrImageRoutes(open, ctx);
   });

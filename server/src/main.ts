@@ -16,7 +16,8 @@ async function main(): Promise<void> {
       ? `"${DEFAULT_DEMO_PASSWORD}" (the default; set CADDIX_DEMO_PASSWORD to change it)`
       : 'the value of CADDIX_DEMO_PASSWORD';
   console.log(`Caddix is running at ${address}`);
-  console.log(`Database: ${settings.databaseFile}${seeded ? ' (new, seeded with demo data)' : ''}`);
+  const where = settings.databaseUrl ? 'PostgreSQL (DATABASE_URL)' : settings.databaseFile;
+  console.log(`Database: ${where}${seeded ? ' (new, seeded with demo data)' : ''}`);
   console.log(
     `Log in as "demo" or "demo2" (certified) or "lapsed" (not certified), password ${password}.`,
   );

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { DEFAULT_TIME_ZONE, parseTimeZone } from './report/time-zone';
 
@@ -84,6 +85,18 @@ function synchronous(text: string): 'FULL' | 'NORMAL' {
   return v;
 }
 
+/** Which proxies may name the client's address in X-Forwarded-For: hop count or addresses. */
+function trustedProxies(text: string): false | number | string[] {
+  if (text === '') return false;
+  if (/^\d+$/.test(text)) return integer(1, 10)(text);
+  const list = text.split(',').map((p) => p.trim());
+  const bad = list.find((p) => net.isIP(p.split('/')[0]!) === 0 || !/^[^/]+(\/\d{1,3})?$/.test(p));
+  if (bad !== undefined) {
+    throw new BadValue(`must be a hop count or addresses such as 10.0.0.0/8 ("${bad}" is not one)`);
+  }
+  return list;
+}
+
 const logFile = (text: string) => (text === '' ? null : path.resolve(text));
 
 function timeZone(text: string): string {
@@ -116,6 +129,12 @@ const ENTRIES = {
   logFile: fromEnv('CADDIX_LOG_FILE', '', logFile),
   /** SQLite's `synchronous` pragma: FULL survives a power loss, NORMAL only a crash. */
   sqliteSynchronous: fromEnv('CADDIX_SQLITE_SYNCHRONOUS', 'FULL', synchronous),
+  /** A postgres:// address selects PostgreSQL instead of the SQLite file; null for SQLite. */
+  databaseUrl: fromEnv('DATABASE_URL', '', urlWith(['postgres:', 'postgresql:']), true),
+  /** Connections each instance keeps open to PostgreSQL. */
+  dbPool: fromEnv('CADDIX_DB_POOL', '10', integer(1, 1000)),
+  /** The reverse proxies in front, whose X-Forwarded-For gives the client's address. */
+  trustProxy: fromEnv('CADDIX_TRUST_PROXY', '', trustedProxies),
   /** Result e-mails of one result within an hour. */
   mailsPerResultHour: fromEnv('CADDIX_MAILS_PER_RESULT_HOUR', '5', integer(1, 1000)),
   /** Result e-mails of one pro within a day. */

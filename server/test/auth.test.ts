@@ -128,7 +128,7 @@ describe('signed requests', () => {
 
   it('stores tokens only as hashes', async () => {
     const { token } = await s.login();
-    const rows = s.app.caddix.repos.db.prepare('SELECT * FROM tokens').all();
+    const rows = await s.rows('tokens');
     expect(JSON.stringify(rows)).not.toContain(token);
   });
 

@@ -35,12 +35,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const snapshot = () =>
-  JSON.stringify(
-    ['accounts', 'clients', 'results'].map((t) =>
-      s.app.caddix.repos.db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
-    ),
-  );
+const snapshot = async () =>
+  JSON.stringify(await Promise.all(['accounts', 'clients', 'results'].map((t) => s.rows(t))));
 
 describe("a pro against another pro's records", () => {
   const cases: [string, () => InjectOptions][] = [
@@ -95,11 +91,11 @@ describe("a pro against another pro's records", () => {
   ];
 
   it.each(cases)('%s: 404, as if missing, and nothing changes', async (_name, opts) => {
-    const before = snapshot();
+    const before = await snapshot();
     const res = await s.call(a.token, opts());
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain(bClient.Mobile);
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 
   it("gets an empty list for the other pro's client list", async () => {

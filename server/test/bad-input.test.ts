@@ -22,11 +22,9 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const snapshot = () =>
+const snapshot = async () =>
   JSON.stringify(
-    ['accounts', 'clients', 'results', 'idempotency'].map((t) =>
-      s.app.caddix.repos.db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all(),
-    ),
+    await Promise.all(['accounts', 'clients', 'results', 'idempotency'].map((t) => s.rows(t))),
   );
 
 const CLIENTS = '/student/client_record_list/';
@@ -211,12 +209,12 @@ const cases: Record<string, Case[]> = {
 
 describe.each(Object.entries(cases))('%s', (_route, table) => {
   it.each(table)('refuses %s with %i, storing nothing', async (_name, status, opts) => {
-    const before = snapshot();
+    const before = await snapshot();
     const res = await s.call(token, opts());
     expect(res.statusCode).toBe(status);
     expect(res.json().message).toEqual(expect.any(String));
     expect(res.body).not.toMatch(/SQLITE|at .*\.ts|stack/i);
-    expect(snapshot()).toBe(before);
+    expect(await snapshot()).toBe(before);
   });
 });
 
@@ -224,10 +222,10 @@ describe('the error handler', () => {
   it('hides the details of an unexpected failure', async () => {
     const { results: repo } = s.app.caddix.repos;
     const original = repo.listByPro;
-    repo.listByPro = () => {
+    repo.listByPro = async () => {
       throw new Error('SQLITE_CORRUPT: secret detail');
     };
-    s.app.caddix.lists.invalidate(userId);
+    await s.app.caddix.lists.versions.changed(s.app.caddix.repos.db, userId);
     try {
       const res = await s.call(token, { method: 'GET', url: RESULTS });
       expect(res.statusCode).toBe(500);

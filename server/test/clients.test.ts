@@ -23,8 +23,8 @@ const list = async () =>
   (await s.call(token, { method: 'GET', url: `${BASE}?proUserId=${userId}` })).json<WireClient[]>();
 const create = (body: object, headers: Record<string, string> = {}) =>
   s.call(token, { method: 'POST', url: BASE, payload: body, headers });
-const hashOf = (accountId: number) =>
-  s.app.caddix.repos.accounts.findById(accountId)!.password_hash;
+const hashOf = async (accountId: number) =>
+  (await s.app.caddix.repos.accounts.findById(accountId))!.password_hash;
 
 describe('client list', () => {
   it("lists the pro's six seeded clients in the wire form, without passwords", async () => {
@@ -68,7 +68,7 @@ describe('client create and update', () => {
     expect(c.Id).toMatch(/^[0-9a-f-]{36}$/);
     expect(c.UserId).toBeGreaterThan(0);
     expect(res.body).not.toContain('secret-1');
-    expect(await verifyPassword('secret-1', hashOf(c.UserId))).toBe(true);
+    expect(await verifyPassword('secret-1', await hashOf(c.UserId))).toBe(true);
     expect((await list()).map((x) => x.Id)).toContain(c.Id);
   });
 
@@ -81,14 +81,14 @@ describe('client create and update', () => {
     ['a seeded client of another pro', '13900000001'],
     ['a client of the same pro', '13800000002'],
   ])('refuses a mobile already used by %s with 409', async (_n, mobile) => {
-    const before = s.count('accounts');
+    const before = await s.count('accounts');
     expect((await create(newClient({ Mobile: mobile }))).statusCode).toBe(409);
-    expect(s.count('accounts')).toBe(before);
+    expect(await s.count('accounts')).toBe(before);
   });
 
   it('keeps the password on an update without one or with an empty one, and changes it when given', async () => {
     const c = (await list())[0]!;
-    const before = hashOf(c.UserId);
+    const before = await hashOf(c.UserId);
     for (const extra of [{}, { Password: '' }]) {
       const res = await s.call(token, {
         method: 'PUT',
@@ -97,14 +97,14 @@ describe('client create and update', () => {
       });
       expect(res.statusCode).toBe(200);
       expect(res.json().FirstName).toBe('大明');
-      expect(hashOf(c.UserId)).toBe(before);
+      expect(await hashOf(c.UserId)).toBe(before);
     }
     await s.call(token, {
       method: 'PUT',
       url: `${BASE}${c.Id}/`,
       payload: { ...c, Password: 'new-pw' },
     });
-    expect(await verifyPassword('new-pw', hashOf(c.UserId))).toBe(true);
+    expect(await verifyPassword('new-pw', await hashOf(c.UserId))).toBe(true);
   });
 
   it('refuses an update to a mobile of another account, and an Id that differs from the path', async () => {
@@ -125,7 +125,7 @@ describe('client create and update', () => {
   });
 
   it('answers a repeated create with the same Idempotency-Key once, storing one client', async () => {
-    const before = s.count('clients');
+    const before = await s.count('clients');
     const headers = { 'idempotency-key': 'create-1' };
     const [r1, r2] = await Promise.all([
       create(newClient(), headers),
@@ -134,10 +134,10 @@ describe('client create and update', () => {
     expect(r1.statusCode).toBe(200);
     expect(r2.statusCode).toBe(200);
     expect(r2.json().Id).toBe(r1.json().Id);
-    expect(s.count('clients')).toBe(before + 1);
+    expect(await s.count('clients')).toBe(before + 1);
     const changed = await create(newClient({ Mobile: '13700000009' }), headers);
     expect(changed.statusCode).toBe(409);
-    expect(s.count('clients')).toBe(before + 1);
+    expect(await s.count('clients')).toBe(before + 1);
   });
 });
 
@@ -150,7 +150,7 @@ describe('archive and account removal', () => {
     });
     expect(res.statusCode).toBe(200);
     expect((await list()).map((x) => x.Id)).not.toContain(c.Id);
-    expect(s.app.caddix.repos.clients.findOwned(userId, c.Id)).toBeTruthy();
+    expect(await s.app.caddix.repos.clients.findOwned(userId, c.Id)).toBeTruthy();
   });
 
   it('removes the whole chain: results, archive, then the account frees the mobile', async () => {
@@ -171,8 +171,8 @@ describe('archive and account removal', () => {
     });
     const gone = await s.call(token, { method: 'DELETE', url: `/coach/user_list/${c.UserId}/` });
     expect(gone.statusCode).toBe(200);
-    expect(s.app.caddix.repos.accounts.findById(c.UserId)).toBeUndefined();
-    expect(s.app.caddix.repos.clients.findOwned(userId, c.Id)).toBeUndefined();
+    expect(await s.app.caddix.repos.accounts.findById(c.UserId)).toBeUndefined();
+    expect(await s.app.caddix.repos.clients.findOwned(userId, c.Id)).toBeUndefined();
     expect((await create(newClient({ Mobile: c.Mobile }))).statusCode).toBe(200);
   });
 
@@ -184,18 +184,14 @@ describe('archive and account removal', () => {
       payload: physicalResult(c.Id),
     });
     const db = s.app.caddix.repos.db;
-    const ofClient = () =>
-      (
-        db.prepare('SELECT COUNT(*) AS n FROM results WHERE client_id = ?').get(c.Id) as {
-          n: number;
-        }
-      ).n;
-    const before = s.count('results');
-    const own = ofClient();
+    const ofClient = async () =>
+      (await db.selectFrom('results').select('id').where('client_id', '=', c.Id).execute()).length;
+    const before = await s.count('results');
+    const own = await ofClient();
     expect(own).toBeGreaterThanOrEqual(1);
     await s.call(token, { method: 'DELETE', url: `/coach/user_list/${c.UserId}/` });
-    expect(ofClient()).toBe(0);
-    expect(s.count('results')).toBe(before - own);
+    expect(await ofClient()).toBe(0);
+    expect(await s.count('results')).toBe(before - own);
   });
 });
 

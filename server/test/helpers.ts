@@ -3,9 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../src/app';
-import { openDatabase } from '../src/db/database';
+import { sql } from 'kysely';
+import type { Database } from '../src/db/engine';
 import { seedIfEmpty } from '../src/seed/seed';
 import { makeSettings, type Settings } from '../src/settings';
+import { freshDatabase } from './support/test-database';
 
 export const PASSWORD = 'test-demo-pw';
 export const START = Date.parse('2025-03-01T08:00:00Z');
@@ -17,11 +19,17 @@ export interface TestServer {
   login(user?: string, password?: string): Promise<{ token: string; userId: number }>;
   /** A signed request as the app sends it. */
   call(token: string, opts: InjectOptions): Promise<LightMyRequestResponse>;
-  count(table: string): number;
+  db: Database;
+  count(table: string): Promise<number>;
+  /** Every row of a table, in a fixed order (for comparing whole tables). */
+  rows(table: string): Promise<unknown[]>;
   close(): Promise<void>;
 }
 
-/** A server on a fresh, seeded in-memory database, with a clock the test moves. */
+/**
+ * A server on a fresh, seeded database (in memory on SQLite, a database of its own on
+ * PostgreSQL), with a clock the test moves.
+ */
 export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   let now = START;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'caddix-test-'));
@@ -34,7 +42,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     now: () => now,
     ...overrides,
   });
-  const db = openDatabase(settings.databaseFile);
+  const db = await freshDatabase(settings.databaseFile);
   await seedIfEmpty(db, settings);
   const app = buildApp(settings, db);
   await app.ready();
@@ -56,10 +64,20 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
       const headers = { 'content-type': 'application/json', ...opts.headers };
       return app.inject({ ...opts, headers: { authorization: `QEVAuth ${token}`, ...headers } });
     },
-    count: (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    db,
+    count: async (table) => {
+      const { rows } = await sql<{
+        n: number;
+      }>`SELECT COUNT(*) AS n FROM ${sql.table(table)}`.execute(db.kysely);
+      return Number(rows[0]!.n);
+    },
+    rows: async (table) => {
+      const { rows } = await sql`SELECT * FROM ${sql.table(table)}`.execute(db.kysely);
+      return rows.map((r) => JSON.stringify(r)).sort();
+    },
     async close() {
       await app.close();
-      db.close();
+      await db.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

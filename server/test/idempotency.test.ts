@@ -30,18 +30,17 @@ const createClient = (body: object, k: string) =>
   s.call(token, { method: 'POST', url: CLIENTS, payload: body, headers: key(k) });
 const saveResult = (body: object, k: string) =>
   s.call(token, { method: 'POST', url: RESULTS, payload: body, headers: key(k) });
-const rows = () =>
-  s.app.caddix.repos.db.prepare('SELECT * FROM idempotency ORDER BY rowid').all() as Record<
-    string,
-    unknown
-  >[];
+const rows = async () =>
+  (await s.app.caddix.repos.db.selectFrom('idempotency').selectAll().execute()).sort(
+    (a, b) => a.created_at - b.created_at || (a.key < b.key ? -1 : 1),
+  ) as unknown as Record<string, unknown>[];
 
 describe('what an idempotency key remembers', () => {
   it('keeps the record id and a fingerprint, nothing of the record itself', async () => {
     const body = newClient({ Email: 'keep-out@example.com' });
     const created = (await createClient(body, 'k-client')).json<WireClient>();
     const saved = (await saveResult(physicalResult(created.Id), 'k-result')).json();
-    const stored = rows();
+    const stored = await rows();
     expect(stored.map((r) => [r['scope'], r['client_id'], r['result_id'], r['status']])).toEqual([
       ['client', created.Id, null, 200],
       ['result', null, saved.Id, 200],
@@ -74,11 +73,11 @@ describe('what an idempotency key remembers', () => {
       ClientRecordId: body.ClientRecordId,
       ScreenTemplateId: body.ScreenTemplateId,
     };
-    const before = s.count('results');
+    const before = await s.count('results');
     const retry = await saveResult(reordered, 'k-order');
     expect(retry.statusCode).toBe(200);
     expect(retry.json().Id).toBe(first.Id);
-    expect(s.count('results')).toBe(before);
+    expect(await s.count('results')).toBe(before);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -86,10 +85,10 @@ describe('what an idempotency key remembers', () => {
     ['another name', { FirstName: '小兰' }],
   ])('refuses the key for a create with %s (409)', async (_label, change) => {
     await createClient(newClient(), 'k-2');
-    const before = s.count('clients');
+    const before = await s.count('clients');
     const res = await createClient(newClient(change), 'k-2');
     expect(res.statusCode).toBe(409);
-    expect(s.count('clients')).toBe(before);
+    expect(await s.count('clients')).toBe(before);
   });
 
   it('orders members by name at every depth and keeps arrays in order', () => {
@@ -113,10 +112,10 @@ describe('an idempotency key goes with its record', () => {
     ["the client's account is removed", () => `/coach/user_list/${client.UserId}/`, false],
   ])('when %s; a retry never answers the deleted id', async (_label, deletion, retry) => {
     const saved = (await saveResult(physicalResult(client.Id), 'k-del')).json();
-    expect(rows()).toHaveLength(1);
+    expect(await rows()).toHaveLength(1);
     const del = await s.call(token, { method: 'DELETE', url: deletion(saved.Id) });
     expect(del.statusCode).toBe(200);
-    expect(rows()).toHaveLength(0);
+    expect(await rows()).toHaveLength(0);
     if (retry) expect(await replayedIds()).not.toBe(saved.Id);
   });
 
@@ -128,7 +127,7 @@ describe('an idempotency key goes with its record', () => {
     const later = await saveResult(physicalResult(client.Id), 'k-old');
     expect(later.json().Id).not.toBe(first.Id);
     await saveResult(physicalResult(client.Id), 'k-other');
-    expect(rows().map((r) => r['key'])).toEqual(['k-old', 'k-other']);
-    expect(rows().every((r) => r['result_id'] !== first.Id)).toBe(true);
+    expect((await rows()).map((r) => r['key'])).toEqual(['k-old', 'k-other']);
+    expect((await rows()).every((r) => r['result_id'] !== first.Id)).toBe(true);
   });
 });

@@ -105,11 +105,11 @@ describe('what the server stores is checked', () => {
       /ModifiedDate/,
     ],
   ])('refuses %s with 400', async (_label, payload, message) => {
-    const before = s.count('results');
+    const before = await s.count('results');
     const res = await saveResult(payload);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(message);
-    expect(s.count('results')).toBe(before);
+    expect(await s.count('results')).toBe(before);
   });
 
   it('stores a result dated "+00:00" as sent', async () => {
@@ -135,11 +135,11 @@ describe('what the server stores is checked', () => {
     ['a mobile of ten digits', { Mobile: '1370000000' }, /Mobile must be 11 digits/],
     ['an empty password', { Password: '' }, /Password is required/],
   ])('refuses a new client with %s (400)', async (_label, fields, message) => {
-    const before = s.count('clients');
+    const before = await s.count('clients');
     const res = await create(fields);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(message);
-    expect(s.count('clients')).toBe(before);
+    expect(await s.count('clients')).toBe(before);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -1,13 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Database } from '../src/db/engine';
+import { createRepos } from '../src/db/repos';
 import { PasswordGate } from '../src/auth/password-gate';
 import { LoginThrottle, type LoginAttempt } from '../src/auth/throttle';
 import { basicHeader, PASSWORD, startServer, type TestServer } from './helpers';
+import { freshDatabase } from './support/test-database';
 
 const MIN = 60_000;
 const LOGIN = '/api/1.0/Authentication/Login';
 
 describe('LoginThrottle, step by step on a fake clock', () => {
   const limits = { maxFailures: 3, addressMaxFailures: 5, windowMs: 15 * MIN, slowMs: 1000 };
+  let db: Database | undefined;
+  afterEach(async () => {
+    await db?.close();
+    db = undefined;
+  });
+  const throttleAt = async (now: () => number) => {
+    db = await freshDatabase();
+    return new LoginThrottle(createRepos(db), limits, now);
+  };
 
   // Each step: minute on the clock, who tries, and what must come of it. "fail"/"ok" are admitted
   // attempts whose check then gives that answer; "refused N" must be refused with Retry-After N.
@@ -63,50 +75,53 @@ describe('LoginThrottle, step by step on a fake clock', () => {
     ],
   ];
 
-  it.each(cases)('%s', (_name, steps) => {
+  it.each(cases)('%s', async (_name, steps) => {
     let now = 0;
-    const throttle = new LoginThrottle(limits, () => now);
-    steps.forEach(([minute, name, address, expected], i) => {
+    const throttle = await throttleAt(() => now);
+    for (const [i, [minute, name, address, expected]] of steps.entries()) {
       now = minute * MIN;
-      const d = throttle.begin(name, address);
+      const d = await throttle.begin(name, address);
       if (typeof expected === 'number') {
         expect(d, `step ${i}`).toEqual({ admitted: false, retryAfterS: expected });
       } else {
         expect(d.admitted, `step ${i}`).toBe(true);
-        if (d.admitted) d.attempt.finish(expected === 'ok');
+        if (d.admitted) await d.attempt.finish(expected === 'ok');
       }
-    });
+    }
   });
 
-  it('counts attempts still being checked, so a burst gets no more than the limit', () => {
-    const throttle = new LoginThrottle(limits, () => 0);
-    const decisions = Array.from({ length: 1000 }, () => throttle.begin('pro', 'A'));
+  it('counts attempts still being checked, so a burst gets no more than the limit', async () => {
+    const throttle = await throttleAt(() => 0);
+    const decisions = await Promise.all(
+      Array.from({ length: 200 }, () => throttle.begin('pro', 'A')),
+    );
     expect(decisions.filter((d) => d.admitted)).toHaveLength(3);
     expect(decisions.at(-1)).toEqual({ admitted: false, retryAfterS: 1 });
   });
 
-  it('slows a name failed from many addresses: checks spaced apart, never blocked', () => {
+  it('slows a name failed from many addresses: checks spaced apart, never blocked', async () => {
     const now = 0;
-    const throttle = new LoginThrottle(limits, () => now);
+    const throttle = await throttleAt(() => now);
     for (const address of ['x', 'y', 'z']) {
-      const d = throttle.begin('pro', address);
-      if (d.admitted) d.attempt.finish(false);
+      const d = await throttle.begin('pro', address);
+      if (d.admitted) await d.attempt.finish(false);
     }
-    const delays = ['p', 'q', 'r'].map((address) => {
-      const d = throttle.begin('pro', address);
-      return d.admitted ? d.attempt.delayMs : -1;
-    });
+    const delays: number[] = [];
+    for (const address of ['p', 'q', 'r']) {
+      const d = await throttle.begin('pro', address);
+      delays.push(d.admitted ? d.attempt.delayMs : -1);
+    }
     expect(delays).toEqual([0, 1000, 2000]);
     // Once ten checks are queued, further ones are told when to come back.
     const attempts: LoginAttempt[] = [];
     for (let i = 0; i < 7; i++) {
-      const d = throttle.begin('pro', `s${i}`);
+      const d = await throttle.begin('pro', `s${i}`);
       if (d.admitted) attempts.push(d.attempt);
     }
     expect(attempts).toHaveLength(7);
-    expect(throttle.begin('pro', 'late')).toEqual({ admitted: false, retryAfterS: 10 });
+    expect(await throttle.begin('pro', 'late')).toEqual({ admitted: false, retryAfterS: 10 });
     // A cancelled attempt (server busy) counts as nothing.
-    attempts.forEach((a) => a.cancel());
+    await Promise.all(attempts.map((a) => a.cancel()));
   });
 });
 

@@ -4,7 +4,6 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
-import type { Db } from '../src/db/database';
 import { migrate } from '../src/db/migrations';
 import { prepareDatabase } from '../src/seed/seed';
 import { makeSettings, type Settings } from '../src/settings';
@@ -25,7 +24,7 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 /** Every row of every table, and the schema version. */
-function snapshot(db: Db) {
+function snapshot(db: Database.Database) {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
     .pluck()
@@ -72,7 +71,7 @@ async function firstRun(): Promise<void> {
   });
   expect(sent.statusCode).toBe(200);
   await app.close();
-  db.close();
+  await db.close();
 }
 
 describe('a second start on an existing database', () => {
@@ -81,13 +80,16 @@ describe('a second start on an existing database', () => {
     const before = new Database(settings.databaseFile, { readonly: true });
     const was = snapshot(before);
     before.close();
-    expect(Object.values(was.rows).every((rows) => rows.length > 0)).toBe(true);
+    // Login counts and list versions are empty after a successful login on SQLite.
+    const transient = ['login_keys', 'login_attempts', 'list_versions'];
+    const kept = Object.entries(was.rows).filter(([t]) => !transient.includes(t));
+    expect(kept.every(([, rows]) => rows.length > 0)).toBe(true);
 
     for (let run = 0; run < 2; run++) {
       const { db, seeded } = await prepareDatabase(settings);
       expect(seeded).toBe(false);
-      expect(snapshot(db)).toEqual(was);
-      db.close();
+      expect(snapshot(db.sqlite!)).toEqual(was);
+      await db.close();
     }
   });
 
@@ -97,9 +99,12 @@ describe('a second start on an existing database', () => {
     raw.prepare("UPDATE templates SET name = 'edited' WHERE id = 1").run();
     raw.close();
     const { db } = await prepareDatabase(settings);
-    expect(db.prepare('SELECT name FROM templates WHERE id = 1').pluck().get()).not.toBe('edited');
-    expect(db.prepare('SELECT COUNT(*) FROM results').pluck().get()).toBeGreaterThan(0);
-    db.close();
+    const raw2 = db.sqlite!;
+    expect(raw2.prepare('SELECT name FROM templates WHERE id = 1').pluck().get()).not.toBe(
+      'edited',
+    );
+    expect(raw2.prepare('SELECT COUNT(*) FROM results').pluck().get()).toBeGreaterThan(0);
+    await db.close();
   });
 });
 

@@ -93,16 +93,16 @@ describe('results', () => {
   });
 
   it('answers a retried save with the same Idempotency-Key with the first result', async () => {
-    const before = s.count('results');
+    const before = await s.count('results');
     const headers = { 'idempotency-key': 'save-7f3a' };
     const body = physicalResult(clients[0]!.Id);
     const [a, b] = await Promise.all([save(body, headers), save(body, headers)]);
     expect(b.json().Id).toBe(a.json().Id);
     expect((await save(body, headers)).json().Id).toBe(a.json().Id);
-    expect(s.count('results')).toBe(before + 1);
+    expect(await s.count('results')).toBe(before + 1);
     // Without a key, or with another key, a save is a new result.
     await save(body, { 'idempotency-key': 'save-other' });
-    expect(s.count('results')).toBe(before + 2);
+    expect(await s.count('results')).toBe(before + 2);
   });
 
   it('hides the results of an archived client', async () => {

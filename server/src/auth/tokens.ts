@@ -40,19 +40,19 @@ export class TokenService {
     private readonly settings: Settings,
   ) {}
 
-  issue(accountId: number): string {
+  async issue(accountId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this.settings.now();
-    this.repo.insert(sha256(token), accountId, now, now + this.settings.tokenTtlMs);
+    await this.repo.insert(sha256(token), accountId, now, now + this.settings.tokenTtlMs);
     return token;
   }
 
   /** Checks a presented token, sliding its expiry and renewing it once it is old enough. */
-  check(token: string): TokenCheck {
+  async check(token: string): Promise<TokenCheck> {
     const { now, tokenTtlMs, tokenRenewAfterMs, tokenGraceMs } = this.settings;
     const t = now();
     const hash = sha256(token);
-    const row = this.repo.find(hash);
+    const row = await this.repo.find(hash);
     if (!row || row.expires_at <= t) return { ok: false };
     if (row.replaced_at !== null) {
       const fresh = row.successor_box ? open(row.successor_box, token) : null;
@@ -69,22 +69,26 @@ export class TokenService {
         successor_box: null,
       };
       const graceEnd = Math.min(row.expires_at, t + tokenGraceMs);
-      this.repo.markReplaced(hash, seal(fresh, token), t, graceEnd, next);
-      return { ok: true, accountId: row.account_id, hash, freshToken: fresh };
+      if (await this.repo.markReplaced(hash, seal(fresh, token), t, graceEnd, next)) {
+        return { ok: true, accountId: row.account_id, hash, freshToken: fresh };
+      }
+      // Renewed a moment ago by another request, perhaps on another instance: hand out the
+      // successor that one stored.
+      return this.check(token);
     }
     // Slide the expiry, but write at most about once a minute per token.
-    if (row.expires_at < t + tokenTtlMs - 60_000) this.repo.touch(hash, t + tokenTtlMs);
+    if (row.expires_at < t + tokenTtlMs - 60_000) await this.repo.touch(hash, t + tokenTtlMs);
     return { ok: true, accountId: row.account_id, hash, freshToken: null };
   }
 
   /** Ends every other session of the account; the presented token and its successor go on. */
-  revokeOthers(accountId: number, keepHash: string, successorHash: string | null): void {
-    this.repo.removeOthers(accountId, keepHash, successorHash);
+  async revokeOthers(accountId: number, keepHash: string, successorHash: string | null) {
+    await this.repo.removeOthers(accountId, keepHash, successorHash);
   }
 
   /** Ends one session: the presented token and the successor it was renewed into. */
-  revoke(hash: string, successorHash: string | null): void {
-    this.repo.remove(hash);
-    if (successorHash) this.repo.remove(successorHash);
+  async revoke(hash: string, successorHash: string | null): Promise<void> {
+    await this.repo.remove(hash);
+    if (successorHash) await this.repo.remove(successorHash);
   }
 }

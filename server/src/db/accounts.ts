@@ -1,4 +1,7 @@
-import type { Db } from './database';
+import { sql, type Kysely } from 'kysely';
+import { runCompiled } from './compiled';
+import type { Engine } from './engine';
+import type { Schema } from './schema';
 
 export interface AccountRow {
   id: number;
@@ -22,35 +25,63 @@ export interface NewAccount {
   certified: boolean;
 }
 
-export function accountsRepo(db: Db) {
-  const byName = db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE username = ?');
-  const byId = db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?');
-  const byQr = db.prepare<[string], AccountRow>(
-    "SELECT * FROM accounts WHERE qr_name = ? AND kind = 'pro'",
-  );
-  const countName = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM accounts WHERE username = ? AND id <> ?',
-  );
-  const insert = db.prepare(
-    `INSERT INTO accounts (username, kind, password_hash, first_name, last_name, email, certified)
-     VALUES (@username, @kind, @passwordHash, @firstName, @lastName, @email, @certified)`,
-  );
-  const setHash = db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?');
-  const setQr = db.prepare('UPDATE accounts SET qr_name = ? WHERE id = ?');
-  const remove = db.prepare('DELETE FROM accounts WHERE id = ?');
+/**
+ * User names compare without letter case: SQLite's column is NOCASE (and its index serves a
+ * plain `=`), PostgreSQL's unique index is on lower(username).
+ */
+export function usernameIs(engine: Engine, username: string) {
+  return engine === 'sqlite'
+    ? sql<boolean>`username = ${username}`
+    : sql<boolean>`lower(username) = lower(${username})`;
+}
 
+export function accountsRepo(db: Kysely<Schema>, engine: Engine) {
+  const accounts = () => db.selectFrom('accounts').selectAll();
   return {
-    findByUsername: (username: string) => byName.get(username),
-    findById: (id: number) => byId.get(id),
-    findByQrName: (name: string) => byQr.get(name),
+    findByUsername: (username: string): Promise<AccountRow | undefined> =>
+      accounts().where(usernameIs(engine, username)).executeTakeFirst(),
+    findById: (id: number): Promise<AccountRow | undefined> =>
+      runCompiled(db, 'account by id', (v) => accounts().where('id', '=', Number(v)), id),
+    findByQrName: (name: string): Promise<AccountRow | undefined> =>
+      accounts().where('qr_name', '=', name).where('kind', '=', 'pro').executeTakeFirst(),
     /** Accounts with this user name other than `excludeId` (user names ignore letter case). */
-    countUsername: (username: string, excludeId = -1) => countName.get(username, excludeId)!.n,
-    insert(a: NewAccount): number {
-      return Number(insert.run({ ...a, certified: a.certified ? 1 : 0 }).lastInsertRowid);
+    async countUsername(username: string, excludeId = -1): Promise<number> {
+      const row = await db
+        .selectFrom('accounts')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where(usernameIs(engine, username))
+        .where('id', '<>', excludeId)
+        .executeTakeFirstOrThrow();
+      return Number(row.n);
     },
-    setPasswordHash: (id: number, hash: string) => void setHash.run(hash, id),
-    setQrName: (id: number, name: string) => void setQr.run(name, id),
-    remove: (id: number) => remove.run(id).changes,
+    async insert(a: NewAccount): Promise<number> {
+      const row = await db
+        .insertInto('accounts')
+        .values({
+          username: a.username,
+          kind: a.kind,
+          password_hash: a.passwordHash,
+          first_name: a.firstName,
+          last_name: a.lastName,
+          email: a.email,
+          certified: a.certified ? 1 : 0,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
+    },
+    setPasswordHash: async (id: number, hash: string) =>
+      void (await db
+        .updateTable('accounts')
+        .set({ password_hash: hash })
+        .where('id', '=', id)
+        .execute()),
+    setQrName: async (id: number, name: string) =>
+      void (await db.updateTable('accounts').set({ qr_name: name }).where('id', '=', id).execute()),
+    async remove(id: number): Promise<number> {
+      const r = await db.deleteFrom('accounts').where('id', '=', id).executeTakeFirst();
+      return Number(r.numDeletedRows);
+    },
   };
 }
 

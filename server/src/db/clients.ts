@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from './database';
+import { sql, type Kysely } from 'kysely';
+import type { Engine } from './engine';
+import type { ListChanges } from './list-versions';
+import type { Schema } from './schema';
 
 /** A client record joined with its user account. */
 export interface ClientRow {
@@ -27,63 +30,112 @@ export interface ClientFields {
   rightHand: boolean;
 }
 
-const SELECT = `SELECT c.*, a.username, a.first_name, a.last_name, a.email
-  FROM clients c JOIN accounts a ON a.id = c.account_id`;
+/** The column that keeps insertion order: SQLite's rowid, PostgreSQL's `seq`. */
+export const insertionOrder = (engine: Engine, table: string) =>
+  sql.ref(`${table}.${engine === 'sqlite' ? 'rowid' : 'seq'}`);
 
-export function clientsRepo(db: Db, changed: (proId: number) => void) {
-  const list = db.prepare<[number], ClientRow>(
-    `${SELECT} WHERE c.pro_id = ? AND c.archived = 0 ORDER BY c.rowid`,
-  );
-  const owned = db.prepare<[number, string], ClientRow>(
-    `${SELECT} WHERE c.pro_id = ? AND c.id = ?`,
-  );
-  const ownedByAccount = db.prepare<[number, number], ClientRow>(
-    `${SELECT} WHERE c.pro_id = ? AND c.account_id = ?`,
-  );
-  const insertAccount = db.prepare(
-    `INSERT INTO accounts (username, kind, password_hash, first_name, last_name, email)
-     VALUES (@mobile, 'client', @passwordHash, @firstName, @lastName, @email)`,
-  );
-  const insertClient = db.prepare(
-    `INSERT INTO clients (id, account_id, pro_id, add_date, dob, gender, right_hand)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const updateAccount = db.prepare(
-    `UPDATE accounts SET username = @mobile, first_name = @firstName, last_name = @lastName,
-     email = @email, password_hash = COALESCE(@passwordHash, password_hash) WHERE id = @accountId`,
-  );
-  const updateClient = db.prepare(
-    'UPDATE clients SET dob = ?, gender = ?, right_hand = ? WHERE id = ? AND pro_id = ?',
-  );
-  const archive = db.prepare('UPDATE clients SET archived = 1 WHERE id = ? AND pro_id = ?');
-  const removeAccount = db.prepare("DELETE FROM accounts WHERE id = ? AND kind = 'client'");
+export function clientsRepo(db: Kysely<Schema>, engine: Engine, changed: ListChanges) {
+  const joined = () =>
+    db
+      .selectFrom('clients as c')
+      .innerJoin('accounts as a', 'a.id', 'c.account_id')
+      .select([
+        'c.id',
+        'c.account_id',
+        'c.pro_id',
+        'c.add_date',
+        'c.dob',
+        'c.gender',
+        'c.right_hand',
+        'c.archived',
+        'a.username',
+        'a.first_name',
+        'a.last_name',
+        'a.email',
+      ]);
 
   return {
-    listByPro: (proId: number) => list.all(proId),
-    findOwned: (proId: number, id: string) => owned.get(proId, id),
-    findOwnedByAccount: (proId: number, accountId: number) => ownedByAccount.get(proId, accountId),
-    create: db.transaction(
-      (proId: number, f: ClientFields, passwordHash: string, addDate: string): string => {
-        const accountId = insertAccount.run({ ...f, passwordHash }).lastInsertRowid;
-        const id = randomUUID();
-        insertClient.run(id, accountId, proId, addDate, f.dob, f.gender, f.rightHand ? 1 : 0);
-        changed(proId);
-        return id;
-      },
-    ),
-    update: db.transaction((row: ClientRow, f: ClientFields, passwordHash: string | null): void => {
-      updateAccount.run({ ...f, passwordHash, accountId: row.account_id });
-      updateClient.run(f.dob, f.gender, f.rightHand ? 1 : 0, row.id, row.pro_id);
-      changed(row.pro_id);
-    }),
-    archive(row: ClientRow): void {
-      archive.run(row.id, row.pro_id);
-      changed(row.pro_id);
+    listByPro: (proId: number): Promise<ClientRow[]> =>
+      joined()
+        .where('c.pro_id', '=', proId)
+        .where('c.archived', '=', 0)
+        .orderBy(insertionOrder(engine, 'c'))
+        .execute(),
+    findOwned: (proId: number, id: string): Promise<ClientRow | undefined> =>
+      joined().where('c.pro_id', '=', proId).where('c.id', '=', id).executeTakeFirst(),
+    findOwnedByAccount: (proId: number, accountId: number): Promise<ClientRow | undefined> =>
+      joined()
+        .where('c.pro_id', '=', proId)
+        .where('c.account_id', '=', accountId)
+        .executeTakeFirst(),
+    /** Creates the account and the record; call inside a transaction. */
+    async create(proId: number, f: ClientFields, passwordHash: string, addDate: string) {
+      const account = await db
+        .insertInto('accounts')
+        .values({
+          username: f.mobile,
+          kind: 'client',
+          password_hash: passwordHash,
+          first_name: f.firstName,
+          last_name: f.lastName,
+          email: f.email,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      const id = randomUUID();
+      await db
+        .insertInto('clients')
+        .values({
+          id,
+          account_id: account.id,
+          pro_id: proId,
+          add_date: addDate,
+          dob: f.dob,
+          gender: f.gender,
+          right_hand: f.rightHand ? 1 : 0,
+        })
+        .execute();
+      await changed(db, proId);
+      return id;
+    },
+    /** Call inside a transaction. */
+    async update(row: ClientRow, f: ClientFields, passwordHash: string | null): Promise<void> {
+      await db
+        .updateTable('accounts')
+        .set({
+          username: f.mobile,
+          first_name: f.firstName,
+          last_name: f.lastName,
+          email: f.email,
+          ...(passwordHash === null ? {} : { password_hash: passwordHash }),
+        })
+        .where('id', '=', row.account_id)
+        .execute();
+      await db
+        .updateTable('clients')
+        .set({ dob: f.dob, gender: f.gender, right_hand: f.rightHand ? 1 : 0 })
+        .where('id', '=', row.id)
+        .where('pro_id', '=', row.pro_id)
+        .execute();
+      await changed(db, row.pro_id);
+    },
+    async archive(row: ClientRow): Promise<void> {
+      await db
+        .updateTable('clients')
+        .set({ archived: 1 })
+        .where('id', '=', row.id)
+        .where('pro_id', '=', row.pro_id)
+        .execute();
+      await changed(db, row.pro_id);
     },
     /** Removes the client's account; the client record and its results go with it (cascade). */
-    removeAccount(row: ClientRow): void {
-      removeAccount.run(row.account_id);
-      changed(row.pro_id);
+    async removeAccount(row: ClientRow): Promise<void> {
+      await db
+        .deleteFrom('accounts')
+        .where('id', '=', row.account_id)
+        .where('kind', '=', 'client')
+        .execute();
+      await changed(db, row.pro_id);
     },
   };
 }

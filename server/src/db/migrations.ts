@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 // Each entry moves the schema one version up; PRAGMA user_version records how far a file is.
-const MIGRATIONS: string[] = [
+export const SQLITE_MIGRATIONS: string[] = [
   `
   CREATE TABLE accounts (
     id INTEGER PRIMARY KEY,
@@ -89,14 +89,37 @@ const MIGRATIONS: string[] = [
   CREATE INDEX mail_sends_by_pro ON mail_sends(pro_id, sent_at);
   CREATE INDEX mail_sends_by_result ON mail_sends(result_id, sent_at);
   `,
+  // Login attempts are counted in the database, so every instance sees every other's; a
+  // per-pro list version lets an instance tell that its cached lists are stale.
+  `
+  CREATE TABLE login_keys (
+    key TEXT PRIMARY KEY,
+    next_slot INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE login_attempts (
+    id INTEGER PRIMARY KEY,
+    key TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    pending INTEGER NOT NULL
+  );
+  CREATE INDEX login_attempts_by_key ON login_attempts(key, at);
+  CREATE INDEX login_attempts_by_age ON login_attempts(at);
+  CREATE TABLE list_versions (
+    pro_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    version INTEGER NOT NULL
+  );
+  ALTER TABLE mail_sends ADD COLUMN pending INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE mail_sends ADD COLUMN key TEXT;
+  CREATE UNIQUE INDEX mail_sends_by_key ON mail_sends(pro_id, key);
+  `,
 ];
 
 /** Brings the schema up to `target` (the latest by default); a file already there is untouched. */
-export function migrate(db: Database.Database, target = MIGRATIONS.length): void {
+export function migrate(db: Database.Database, target = SQLITE_MIGRATIONS.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let v = current; v < target; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]!);
+      db.exec(SQLITE_MIGRATIONS[v]!);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

@@ -1,5 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from './database';
+import type { Kysely } from 'kysely';
+import { insertionOrder } from './clients';
+import type { Engine } from './engine';
+import type { ListChanges } from './list-versions';
+import type { Schema } from './schema';
 
 export interface ResultRow {
   id: string;
@@ -17,40 +21,59 @@ export interface NewResult {
   results: string;
 }
 
-export function resultsRepo(db: Db, changed: (proId: number) => void) {
-  // Results of archived clients stay stored but are not listed, like the clients themselves.
-  const list = db.prepare<[number], ResultRow>(
-    `SELECT r.* FROM results r JOIN clients c ON c.id = r.client_id
-     WHERE r.pro_id = ? AND c.archived = 0 ORDER BY r.add_date DESC, r.rowid DESC`,
-  );
-  const owned = db.prepare<[number, string], ResultRow>(
-    'SELECT * FROM results WHERE pro_id = ? AND id = ?',
-  );
-  const insert = db.prepare(
-    `INSERT INTO results (id, pro_id, client_id, template_id, add_date, results)
-     VALUES (@id, @proId, @clientId, @templateId, @addDate, @results)`,
-  );
-  const remove = db.prepare('DELETE FROM results WHERE pro_id = ? AND id = ?');
-  const removeByClient = db.prepare('DELETE FROM results WHERE pro_id = ? AND client_id = ?');
+const COLUMNS = ['id', 'pro_id', 'client_id', 'template_id', 'add_date', 'results'] as const;
 
+export function resultsRepo(db: Kysely<Schema>, engine: Engine, changed: ListChanges) {
+  const owned = (proId: number, id: string): Promise<ResultRow | undefined> =>
+    db
+      .selectFrom('results')
+      .select(COLUMNS)
+      .where('pro_id', '=', proId)
+      .where('id', '=', id)
+      .executeTakeFirst();
   return {
-    listByPro: (proId: number) => list.all(proId),
-    findOwned: (proId: number, id: string) => owned.get(proId, id),
-    insert(proId: number, r: NewResult): ResultRow {
-      const id = randomUUID();
-      insert.run({ id, proId, ...r });
-      changed(proId);
-      return owned.get(proId, id)!;
+    // Results of archived clients stay stored but are not listed, like the clients themselves.
+    listByPro: (proId: number): Promise<ResultRow[]> =>
+      db
+        .selectFrom('results as r')
+        .innerJoin('clients as c', 'c.id', 'r.client_id')
+        .select(COLUMNS.map((c) => `r.${c}` as const))
+        .where('r.pro_id', '=', proId)
+        .where('c.archived', '=', 0)
+        .orderBy('r.add_date', 'desc')
+        .orderBy(insertionOrder(engine, 'r'), 'desc')
+        .execute(),
+    findOwned: owned,
+    async insert(proId: number, r: NewResult): Promise<ResultRow> {
+      const row: ResultRow = {
+        id: randomUUID(),
+        pro_id: proId,
+        client_id: r.clientId,
+        template_id: r.templateId,
+        add_date: r.addDate,
+        results: r.results,
+      };
+      await db.insertInto('results').values(row).execute();
+      await changed(db, proId);
+      return row;
     },
-    remove(proId: number, id: string): number {
-      const n = remove.run(proId, id).changes;
-      changed(proId);
-      return n;
+    async remove(proId: number, id: string): Promise<number> {
+      const r = await db
+        .deleteFrom('results')
+        .where('pro_id', '=', proId)
+        .where('id', '=', id)
+        .executeTakeFirst();
+      await changed(db, proId);
+      return Number(r.numDeletedRows);
     },
-    removeByClient(proId: number, clientId: string): number {
-      const n = removeByClient.run(proId, clientId).changes;
-      changed(proId);
-      return n;
+    async removeByClient(proId: number, clientId: string): Promise<number> {
+      const r = await db
+        .deleteFrom('results')
+        .where('pro_id', '=', proId)
+        .where('client_id', '=', clientId)
+        .executeTakeFirst();
+      await changed(db, proId);
+      return Number(r.numDeletedRows);
     },
   };
 }

@@ -1,4 +1,5 @@
-import type { Db } from './database';
+import type { Kysely } from 'kysely';
+import type { Schema } from './schema';
 
 export interface TemplateRow {
   id: number;
@@ -7,18 +8,24 @@ export interface TemplateRow {
   assessments_json: string;
 }
 
-export function templatesRepo(db: Db) {
-  const all = db.prepare<[], TemplateRow>('SELECT * FROM templates ORDER BY id');
-  const byId = db.prepare<[number], TemplateRow>('SELECT * FROM templates WHERE id = ?');
-  const upsert = db.prepare(
-    `INSERT INTO templates (id, type, name, assessments_json) VALUES (?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET type = excluded.type, name = excluded.name,
-     assessments_json = excluded.assessments_json`,
-  );
+export function templatesRepo(db: Kysely<Schema>) {
   return {
-    all: () => all.all(),
-    findById: (id: number) => byId.get(id),
-    upsert: (t: TemplateRow) => void upsert.run(t.id, t.type, t.name, t.assessments_json),
+    all: (): Promise<TemplateRow[]> =>
+      db.selectFrom('templates').selectAll().orderBy('id').execute(),
+    findById: (id: number): Promise<TemplateRow | undefined> =>
+      db.selectFrom('templates').selectAll().where('id', '=', id).executeTakeFirst(),
+    upsert: async (t: TemplateRow) =>
+      void (await db
+        .insertInto('templates')
+        .values(t)
+        .onConflict((oc) =>
+          oc.column('id').doUpdateSet((eb) => ({
+            type: eb.ref('excluded.type'),
+            name: eb.ref('excluded.name'),
+            assessments_json: eb.ref('excluded.assessments_json'),
+          })),
+        )
+        .execute()),
   };
 }
 

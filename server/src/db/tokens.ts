@@ -1,4 +1,6 @@
-import type { Db } from './database';
+import type { Kysely } from 'kysely';
+import { runCompiled } from './compiled';
+import type { Schema } from './schema';
 
 export interface TokenRow {
   hash: string;
@@ -9,38 +11,58 @@ export interface TokenRow {
   successor_box: string | null;
 }
 
-export function tokensRepo(db: Db) {
-  const byHash = db.prepare<[string], TokenRow>('SELECT * FROM tokens WHERE hash = ?');
-  const insert = db.prepare(
-    'INSERT INTO tokens (hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const touch = db.prepare('UPDATE tokens SET expires_at = ? WHERE hash = ?');
-  const replace = db.prepare(
-    'UPDATE tokens SET replaced_at = ?, successor_box = ?, expires_at = ? WHERE hash = ?',
-  );
-  const remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
-  const removeOthers = db.prepare(
-    'DELETE FROM tokens WHERE account_id = ? AND hash <> ? AND hash <> ?',
-  );
-  const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+const inTransaction = <T>(db: Kysely<Schema>, work: (trx: Kysely<Schema>) => Promise<T>) =>
+  db.isTransaction ? work(db) : db.transaction().execute(work);
 
+export function tokensRepo(db: Kysely<Schema>) {
   return {
-    find: (hash: string) => byHash.get(hash),
-    insert: (hash: string, accountId: number, now: number, expiresAt: number) =>
-      void insert.run(hash, accountId, now, expiresAt),
-    touch: (hash: string, expiresAt: number) => void touch.run(expiresAt, hash),
-    /** Marks a token as renewed; it keeps working until `expiresAt` (the grace period). */
-    markReplaced: db.transaction(
-      (oldHash: string, box: string, now: number, graceEnd: number, next: TokenRow) => {
-        replace.run(now, box, graceEnd, oldHash);
-        insert.run(next.hash, next.account_id, next.created_at, next.expires_at);
-      },
-    ),
-    remove: (hash: string) => void remove.run(hash),
+    find: (hash: string): Promise<TokenRow | undefined> =>
+      runCompiled(
+        db,
+        'token by hash',
+        (v) => db.selectFrom('tokens').selectAll().where('hash', '=', String(v)),
+        hash,
+      ),
+    insert: async (hash: string, accountId: number, now: number, expiresAt: number) =>
+      void (await db
+        .insertInto('tokens')
+        .values({ hash, account_id: accountId, created_at: now, expires_at: expiresAt })
+        .execute()),
+    touch: async (hash: string, expiresAt: number) =>
+      void (await db
+        .updateTable('tokens')
+        .set({ expires_at: expiresAt })
+        .where('hash', '=', hash)
+        .where('replaced_at', 'is', null)
+        .execute()),
+    /**
+     * Marks a token as renewed (it keeps working until `graceEnd`) and stores its successor, in
+     * one transaction. Only the first renewal wins: false when another request or instance
+     * renewed the token first, and then nothing is written.
+     */
+    markReplaced: (oldHash: string, box: string, now: number, graceEnd: number, next: TokenRow) =>
+      inTransaction(db, async (trx) => {
+        const r = await trx
+          .updateTable('tokens')
+          .set({ replaced_at: now, successor_box: box, expires_at: graceEnd })
+          .where('hash', '=', oldHash)
+          .where('replaced_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(r.numUpdatedRows) === 0) return false;
+        await trx.insertInto('tokens').values(next).execute();
+        return true;
+      }),
+    remove: async (hash: string) =>
+      void (await db.deleteFrom('tokens').where('hash', '=', hash).execute()),
     /** Removes the account's tokens but the one or two kept (a token and its successor). */
-    removeOthers: (accountId: number, keep: string, alsoKeep: string | null) =>
-      void removeOthers.run(accountId, keep, alsoKeep ?? keep),
-    purgeExpired: (now: number) => void purge.run(now),
+    removeOthers: async (accountId: number, keep: string, alsoKeep: string | null) =>
+      void (await db
+        .deleteFrom('tokens')
+        .where('account_id', '=', accountId)
+        .where('hash', 'not in', [keep, alsoKeep ?? keep])
+        .execute()),
+    purgeExpired: async (now: number) =>
+      void (await db.deleteFrom('tokens').where('expires_at', '<=', now).execute()),
   };
 }
 

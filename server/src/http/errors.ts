@@ -20,7 +20,8 @@ export class HttpError extends Error {
 /** A write that failed because the disk (or the database file's room on it) is full. */
 export function isOutOfSpace(err: unknown): boolean {
   const code = (err as { code?: unknown } | null)?.code;
-  return code === 'ENOSPC' || code === 'SQLITE_FULL' || code === 'EDQUOT';
+  // 53100 is PostgreSQL's disk_full.
+  return code === 'ENOSPC' || code === 'SQLITE_FULL' || code === 'EDQUOT' || code === '53100';
 }
 
 export const OUT_OF_SPACE_MESSAGE = 'The server has no room left to store this; nothing was saved';

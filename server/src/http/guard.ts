@@ -10,8 +10,8 @@ const SCHEME = /^QEVAuth ([A-Za-z0-9_-]{43})$/;
 export function signedGuard(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const match = SCHEME.exec(request.headers.authorization ?? '');
-    const check = match ? ctx.tokens.check(match[1]!) : { ok: false as const };
-    const account = check.ok ? ctx.repos.accounts.findById(check.accountId) : undefined;
+    const check = match ? await ctx.tokens.check(match[1]!) : { ok: false as const };
+    const account = check.ok ? await ctx.repos.accounts.findById(check.accountId) : undefined;
     if (!check.ok || !account || account.kind !== 'pro') {
       return reply.code(401).send(errorBody(401, 'Not signed in or the session has expired'));
     }

@@ -10,7 +10,7 @@ export async function reportAttachment(
   proId: number,
   input: ReportInput,
 ): Promise<MailAttachment> {
-  const pro = ctx.repos.accounts.findById(proId);
+  const pro = await ctx.repos.accounts.findById(proId);
   if (!pro) throw notFound('Pro');
   const { fileName, pdf } = await renderReportPdf(input, pro, ctx.settings);
   return { filename: fileName, content: pdf, contentType: 'application/pdf' };

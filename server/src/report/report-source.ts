@@ -6,8 +6,8 @@ import type { ReportInput } from './render-report';
 type ReportPart = Pick<ReportInput, 'template' | 'result'>;
 
 /** A stored result with its template, as the report reads it; undefined when the template is gone. */
-function reportPart(ctx: Context, result: ResultRow): ReportPart | undefined {
-  const template = ctx.repos.templates.findById(result.template_id);
+async function reportPart(ctx: Context, result: ResultRow): Promise<ReportPart | undefined> {
+  const template = await ctx.repos.templates.findById(result.template_id);
   if (!template) return undefined;
   return {
     template: {
@@ -25,18 +25,17 @@ function reportPart(ctx: Context, result: ResultRow): ReportPart | undefined {
 }
 
 /** The client's result of the same kind saved just before this one, if any. */
-function earlierOfSameKind(ctx: Context, proId: number, result: ResultRow, type: number) {
-  const typeOf = (id: number) => ctx.repos.templates.findById(id)?.type;
+async function earlierOfSameKind(ctx: Context, proId: number, result: ResultRow, type: number) {
+  const templates = await ctx.repos.templates.all();
+  const typeOf = (id: number) => templates.find((t) => t.id === id)?.type;
   // Listed newest first: the first older one of the kind is the previous screen.
-  const previous = ctx.repos.results
-    .listByPro(proId)
-    .find(
-      (r) =>
-        r.client_id === result.client_id &&
-        r.id !== result.id &&
-        r.add_date < result.add_date &&
-        typeOf(r.template_id) === type,
-    );
+  const previous = (await ctx.repos.results.listByPro(proId)).find(
+    (r) =>
+      r.client_id === result.client_id &&
+      r.id !== result.id &&
+      r.add_date < result.add_date &&
+      typeOf(r.template_id) === type,
+  );
   return previous && reportPart(ctx, previous);
 }
 
@@ -44,14 +43,14 @@ function earlierOfSameKind(ctx: Context, proId: number, result: ResultRow, type:
  * What a report of one of the pro's saved results is made from; another pro's result, or a
  * result whose client or template is gone, is not found.
  */
-export function reportInputFor(ctx: Context, proId: number, resultId: string) {
-  const result = ctx.repos.results.findOwned(proId, resultId);
+export async function reportInputFor(ctx: Context, proId: number, resultId: string) {
+  const result = await ctx.repos.results.findOwned(proId, resultId);
   if (!result) throw notFound('Result');
-  const client = ctx.repos.clients.findOwned(proId, result.client_id);
+  const client = await ctx.repos.clients.findOwned(proId, result.client_id);
   if (!client) throw notFound('Client');
-  const part = reportPart(ctx, result);
+  const part = await reportPart(ctx, result);
   if (!part) throw notFound('Template');
-  const pro = ctx.repos.accounts.findById(proId);
+  const pro = await ctx.repos.accounts.findById(proId);
   if (!pro) throw notFound('Pro');
   const input: ReportInput = {
     ...part,
@@ -62,7 +61,7 @@ export function reportInputFor(ctx: Context, proId: number, resultId: string) {
       IsRightHandPlayer: client.right_hand === 1,
     },
     timeZone: ctx.settings.timeZone,
-    earlier: earlierOfSameKind(ctx, proId, result, part.template.ScreenTemplateType),
+    earlier: await earlierOfSameKind(ctx, proId, result, part.template.ScreenTemplateType),
   };
   return { input, client, pro, result };
 }

@@ -42,8 +42,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const { userName, userId } = request.query;
       // Only the pro's own account or one of the pro's clients may be left out of the count.
       const exclude = userId === undefined ? -1 : Number(userId);
-      const own = exclude === pro.id || clients.findOwnedByAccount(pro.id, exclude) !== undefined;
-      return { count: accounts.countUsername(userName.normalize('NFC'), own ? exclude : -1) };
+      const own =
+        exclude === pro.id || (await clients.findOwnedByAccount(pro.id, exclude)) !== undefined;
+      return { count: await accounts.countUsername(userName.normalize('NFC'), own ? exclude : -1) };
     },
   );
 
@@ -57,9 +58,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const pro = proOf(request);
-      const row = clients.findOwnedByAccount(pro.id, Number(request.params.userId));
+      const row = await clients.findOwnedByAccount(pro.id, Number(request.params.userId));
       if (!row) throw notFound('User');
-      clients.removeAccount(row);
+      await clients.removeAccount(row);
       return { UserId: row.account_id };
     },
   );
@@ -80,10 +81,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         hashPassword(request.body.Key, ctx.settings.scryptCost),
       );
       if (!hashed) throw serverBusy();
-      accounts.setPasswordHash(pro.id, hashed.value);
+      await accounts.setPasswordHash(pro.id, hashed.value);
       // Other sessions of this pro end with the old password; this one goes on, and so does
       // the token this very request may have renewed it into.
-      ctx.tokens.revokeOthers(pro.id, request.tokenHash!, request.successorHash);
+      await ctx.tokens.revokeOthers(pro.id, request.tokenHash!, request.successorHash);
       return { UserID: pro.id };
     },
   );
@@ -93,7 +94,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     '/coach/session/',
     { schema: { querystring: noQuery, response: ok(obj({ SignedOut: { type: 'boolean' } })) } },
     async (request) => {
-      ctx.tokens.revoke(request.tokenHash!, request.successorHash);
+      await ctx.tokens.revoke(request.tokenHash!, request.successorHash);
       return { SignedOut: true };
     },
   );
@@ -107,7 +108,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       let name = pro.qr_name;
       if (!name) {
         name = randomBytes(16).toString('hex');
-        accounts.setQrName(pro.id, name);
+        await accounts.setQrName(pro.id, name);
       }
       return { url: `qr/${name}.png` };
     },

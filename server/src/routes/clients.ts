@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import type { ClientFields, ClientRow } from '../db/clients';
+import { isUniqueViolation } from '../db/engine';
+import type { Repos } from '../db/repos';
 import { badRequest, HttpError, notFound } from '../http/errors';
 import { proOf } from '../http/guard';
 import { idempotentWrite } from '../http/idempotency';
@@ -61,9 +63,12 @@ function fieldsOf(body: ClientBody, creating: boolean, now: number): ClientField
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 const mobileTaken = () => new HttpError(409, 'Mobile is already the user name of another account');
+const asMobileTaken = (err: unknown): never => {
+  throw isUniqueViolation(err) ? mobileTaken() : err;
+};
 
 export function clientRoutes(app: FastifyInstance, ctx: Context): void {
-  const { clients, accounts } = ctx.repos;
+  const { clients } = ctx.repos;
 
   app.get<{ Querystring: { proUserId: string } }>(
     '/student/client_record_list/',
@@ -76,8 +81,8 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       if (Number(request.query.proUserId) !== pro.id) return [];
       // The wire mapper emits only the listed fields, so the cache's JSON.stringify is as safe
       // as the response schema.
-      return ctx.lists.send(request, reply, pro.id, 'clients', () =>
-        clients.listByPro(pro.id).map(clientWire),
+      return ctx.lists.send(request, reply, pro.id, 'clients', async () =>
+        (await clients.listByPro(pro.id)).map(clientWire),
       );
     },
   );
@@ -103,17 +108,18 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       // A retry with another password is another request; only a hash of it goes into the
       // fingerprint, which is itself stored as a hash.
       const fingerprint = { ...body, Password: sha256(body.Password!) };
+      // Two saves of one mobile at once: the loser meets the unique index, not the count.
       return idempotentWrite<ClientWire>(ctx, pro.id, 'client', key, fingerprint, {
-        write: () => {
-          if (accounts.countUsername(fields.mobile) > 0) throw mobileTaken();
-          const id = clients.create(pro.id, fields, hash, addDate);
-          return { id, answer: clientWire(clients.findOwned(pro.id, id)!) };
+        write: async (r) => {
+          if ((await r.accounts.countUsername(fields.mobile)) > 0) throw mobileTaken();
+          const id = await r.clients.create(pro.id, fields, hash, addDate);
+          return { id, answer: clientWire((await r.clients.findOwned(pro.id, id))!) };
         },
-        current: (id) => {
-          const row = clients.findOwned(pro.id, id);
+        current: async (r, id) => {
+          const row = await r.clients.findOwned(pro.id, id);
           return row && clientWire(row);
         },
-      });
+      }).catch(asMobileTaken);
     },
   );
 
@@ -123,7 +129,7 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const pro = proOf(request);
       const id = normId(request.params.id);
-      const row = activeClient(ctx, pro.id, id);
+      const row = await activeClient(ctx.repos, pro.id, id);
       const body = request.body;
       if (body.Id !== undefined && normId(body.Id) !== id) throw badRequest('Id does not match');
       // AddDate is not stored on an update: the app sends back what it was given.
@@ -132,12 +138,16 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
       const hash = body.Password
         ? await hashPassword(body.Password, ctx.settings.scryptCost)
         : null;
-      ctx.repos.db.transaction(() => {
-        const current = activeClient(ctx, pro.id, id);
-        if (accounts.countUsername(fields.mobile, current.account_id) > 0) throw mobileTaken();
-        clients.update(current, fields, hash);
-      })();
-      return clientWire(clients.findOwned(pro.id, row.id)!);
+      await ctx.repos
+        .transaction(async (r) => {
+          const current = await activeClient(r, pro.id, id);
+          if ((await r.accounts.countUsername(fields.mobile, current.account_id)) > 0) {
+            throw mobileTaken();
+          }
+          await r.clients.update(current, fields, hash);
+        })
+        .catch(asMobileTaken);
+      return clientWire((await clients.findOwned(pro.id, row.id))!);
     },
   );
 
@@ -147,17 +157,17 @@ export function clientRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { params: idParams('id'), querystring: archiveQuery, response: ok(archivedSchema) } },
     async (request) => {
       const pro = proOf(request);
-      const row = clients.findOwned(pro.id, normId(request.params.id));
+      const row = await clients.findOwned(pro.id, normId(request.params.id));
       if (!row) throw notFound('Client');
-      clients.archive(row);
+      await clients.archive(row);
       return { Id: row.id, Archived: true };
     },
   );
 }
 
 /** The pro's own, not archived client; anything else is answered as missing. */
-export function activeClient(ctx: Context, proId: number, id: string): ClientRow {
-  const row = ctx.repos.clients.findOwned(proId, id);
+export async function activeClient(repos: Repos, proId: number, id: string): Promise<ClientRow> {
+  const row = await repos.clients.findOwned(proId, id);
   if (!row || row.archived) throw notFound('Client');
   return row;
 }

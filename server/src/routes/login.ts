@@ -52,7 +52,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
       const refuse = () => reply.code(401).send(errorBody(401, 'Wrong user name or password'));
       if (!creds) return refuse();
       // Counted before the check is awaited, so concurrent attempts cannot outrun the limit.
-      const decision = throttle.begin(creds.user, request.ip);
+      const decision = await throttle.begin(creds.user, request.ip);
       if (!decision.admitted) {
         const minutes = Math.ceil(decision.retryAfterS / 60);
         await sleep(settings.loginRefusalDelayMs);
@@ -62,7 +62,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
           .send(errorBody(429, `Too many login attempts; try again in ${minutes} min`));
       }
       const { attempt } = decision;
-      const account = accounts.findByUsername(creds.user);
+      const account = await accounts.findByUsername(creds.user);
       let checked: { value: boolean } | null;
       try {
         if (attempt.delayMs > 0) await sleep(attempt.delayMs);
@@ -73,21 +73,21 @@ export function loginRoutes(app: FastifyInstance, ctx: Context): void {
             : burnPasswordCheck(creds.password, settings.scryptCost).then(() => false),
         );
       } catch (err) {
-        attempt.cancel();
+        await attempt.cancel();
         throw err;
       }
       if (!checked) {
-        attempt.cancel();
+        await attempt.cancel();
         await sleep(settings.loginRefusalDelayMs);
         throw serverBusy();
       }
-      attempt.finish(checked.value);
+      await attempt.finish(checked.value);
       if (!checked.value || !account) return refuse();
-      ctx.repos.tokens.purgeExpired(settings.now());
+      await ctx.repos.tokens.purgeExpired(settings.now());
       return {
         UserID: account.id,
         UserName: account.username,
-        Token: ctx.tokens.issue(account.id),
+        Token: await ctx.tokens.issue(account.id),
         IsCertifiedOrOnTrack: account.certified === 1,
         FirstName: account.first_name,
         LastName: account.last_name,

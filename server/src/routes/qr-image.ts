@@ -20,7 +20,7 @@ export function qrImageRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { params, response: errorResponses } },
     async (request, reply) => {
       const name = request.params.file.slice(0, -'.png'.length);
-      const pro = ctx.repos.accounts.findByQrName(name);
+      const pro = await ctx.repos.accounts.findByQrName(name);
       if (!pro) throw notFound('Picture');
       let png = cache.get(name);
       if (!png) {

@@ -13,7 +13,7 @@ export function resultReportRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { params: idParams('id'), querystring: noQuery, response: errorResponses } },
     async (request, reply) => {
       const pro = proOf(request);
-      const { input } = reportInputFor(ctx, pro.id, normId(request.params.id));
+      const { input } = await reportInputFor(ctx, pro.id, normId(request.params.id));
       const { fileName, pdf } = await renderReportPdf(input, pro, ctx.settings);
       return reply
         .type('application/pdf')

@@ -44,7 +44,7 @@ function parsedOrText(text: string): unknown {
 }
 
 export function resultRoutes(app: FastifyInstance, ctx: Context): void {
-  const { results, clients, templates } = ctx.repos;
+  const { results, clients } = ctx.repos;
 
   app.get(
     PATH,
@@ -53,8 +53,8 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
       const pro = proOf(request);
       // The wire mapper emits only the listed fields, so the cache's JSON.stringify is as safe
       // as the response schema.
-      return ctx.lists.send(request, reply, pro.id, 'results', () =>
-        results.listByPro(pro.id).map(resultWire),
+      return ctx.lists.send(request, reply, pro.id, 'results', async () =>
+        (await results.listByPro(pro.id)).map(resultWire),
       );
     },
   );
@@ -85,7 +85,8 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
       if (id !== undefined) {
         if (body !== null) throw badRequest('The e-mail call takes an empty body');
         try {
-          return await emailResult(ctx, request.log, pro.id, normId(id));
+          const key = request.headers['idempotency-key'] ?? null;
+          return await emailResult(ctx, request.log, pro.id, normId(id), key);
         } catch (err) {
           if (!(err instanceof MailLimitReached)) throw err;
           return reply
@@ -99,13 +100,13 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
       // Results is JSON text inside JSON: compared by its parsed value, like the body itself.
       const fingerprint = { ...body, Results: parsedOrText(body.Results) };
       return idempotentWrite(ctx, pro.id, 'result', key, fingerprint, {
-        write: () => {
-          const client = activeClient(ctx, pro.id, normId(body.ClientRecordId));
-          const template = templates.findById(body.ScreenTemplateId);
+        write: async (r) => {
+          const client = await activeClient(r, pro.id, normId(body.ClientRecordId));
+          const template = await r.templates.findById(body.ScreenTemplateId);
           if (!template) throw badRequest('Unknown ScreenTemplateId');
           const payload = parseResultsPayload(body.Results, template.type);
           const addDate = payload.AddDate ?? new Date(ctx.settings.now()).toISOString();
-          const row = results.insert(pro.id, {
+          const row = await r.results.insert(pro.id, {
             clientId: client.id,
             templateId: template.id,
             addDate,
@@ -113,8 +114,8 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
           });
           return { id: row.id, answer: resultWire(row) };
         },
-        current: (id) => {
-          const row = results.findOwned(pro.id, id);
+        current: async (r, id) => {
+          const row = await r.results.findOwned(pro.id, id);
           return row && resultWire(row);
         },
       });
@@ -126,7 +127,7 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { params: idParams('id'), querystring: noQuery, response: ok(deletedSchema) } },
     async (request) => {
       const pro = proOf(request);
-      const n = results.remove(pro.id, normId(request.params.id));
+      const n = await results.remove(pro.id, normId(request.params.id));
       if (n === 0) throw notFound('Result');
       return { Deleted: n };
     },
@@ -137,9 +138,9 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: { querystring: optionalQuery('clientId', true), response: ok(deletedSchema) } },
     async (request) => {
       const pro = proOf(request);
-      const client = clients.findOwned(pro.id, normId(request.query.clientId));
+      const client = await clients.findOwned(pro.id, normId(request.query.clientId));
       if (!client) throw notFound('Client');
-      return { Deleted: results.removeByClient(pro.id, client.id) };
+      return { Deleted: await results.removeByClient(pro.id, client.id) };
     },
   );
 }

@@ -23,7 +23,7 @@ export function templateRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async () =>
-      ctx.repos.templates.all().map((t) => ({
+      (await ctx.repos.templates.all()).map((t) => ({
         Id: t.id,
         ScreenTemplateType: t.type,
         Name: t.name,

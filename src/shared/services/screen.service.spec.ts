@@ -145,5 +145,6 @@ describe('ScreenService', () => {
     const req = backend.expectOne((r) => r.urlWithParams === url);
     expect(req.request.method).toBe(method);
     if (method === 'POST') expect(req.request.body).toBe('');
+    if (url.includes('?id=')) expect(req.request.headers.get('Idempotency-Key')).toMatch(/^mail-/);
   });
 });

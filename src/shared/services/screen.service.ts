@@ -153,10 +153,13 @@ export class ScreenService {
   }
 
   emailScreenResultToClient(screen: Screen): Observable<unknown> {
+    // One key per tap: a retry of this request (same headers) never sends the e-mail twice.
+    const key = `mail-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
     return this.send(() =>
       this.http.post(
         `${CommonService.api_url_old}/pro/ScreenResults?id=${encodeURIComponent(String(screen.Id))}`,
         '',
+        { headers: { 'Idempotency-Key': key } },
       ),
     );
   }
