@@ -4,14 +4,16 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import type { Screen } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import type { PageParams } from '../../../shared/platform/navigation/page-types';
+import type { PageChoice, PageParams } from '../../../shared/platform/navigation/page-types';
 import { ClientService } from '../../../shared/services/client.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
 import type { ReloadSources } from './list-refresh';
 
 /** The pages a history page starts a workflow with. */
-type WorkflowStart = 'PrerequisitesPage' | 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage';
+type WorkflowStart = PageChoice<
+  'PrerequisitesPage' | 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'
+>;
 
 /**
  * What the two screen history pages share besides their list component: the sources a reload
