@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { PhysicalAssessmentNode, PhysicalScreen } from '../models';
+import type { PhysicalScreen } from '../models';
 import { UpdatePhysicalScreen } from './physical';
 import { FinalizeScreenResult, ScoreScreenResult, roundHalfUp } from './scoring';
 import {
   answer,
   assessment,
+  gradedRowsScreen,
   physicalTemplate,
   question,
   scored,
@@ -93,19 +94,6 @@ describe('rounding', () => {
   });
 });
 
-/** Twelve graded assessments, one per characteristic, and `painful` painful questions. */
-function rowsScreen(pcts: number[], painful: number): PhysicalScreen {
-  const nodes: PhysicalAssessmentNode[] = pcts.map((p, i) =>
-    assessment(i + 1, [
-      question(i + 1, [p === 0 ? answer(1, 1) : scored(1, 1, 76 + i, p)], { ClientAnswerID: 1 }),
-    ]),
-  );
-  const s = physicalTemplate(nodes);
-  for (let i = 0; i < painful; i++) s.Assessments[i].Questions[0].IsPainful = true;
-  UpdatePhysicalScreen(s);
-  return s;
-}
-
 describe('handicap', () => {
   it.each([
     ['the mixed example', [80, 99, 0, 0, 50, 0, 30, 0, 0, 41, 0, 0], 1, '9'],
@@ -114,14 +102,14 @@ describe('handicap', () => {
     ['all 17', Array(12).fill(17), 0, '0'],
     ['all 99 with four painful questions, floored', Array(12).fill(99), 4, '36'],
   ])('%s', (_label, pcts, painful, handicap) => {
-    const s = rowsScreen(pcts, painful);
+    const s = gradedRowsScreen(pcts, painful);
     ScoreScreenResult(s);
     expect(s.Results.SwingCharacteristics.map((r) => r.Pct)).toEqual(pcts);
     expect(s.Handicap).toBe(handicap);
   });
 
   it('stays empty for an active assessment with grade 0, percentages still set', () => {
-    const s = rowsScreen(Array(12).fill(50), 0);
+    const s = gradedRowsScreen(Array(12).fill(50), 0);
     s.Assessments[11].Questions[0].ClientAnswerID = 0;
     UpdatePhysicalScreen(s);
     ScoreScreenResult(s);
@@ -130,7 +118,7 @@ describe('handicap', () => {
   });
 
   it('stays empty for an enabled question still not tested', () => {
-    const s = rowsScreen(Array(12).fill(0), 0);
+    const s = gradedRowsScreen(Array(12).fill(0), 0);
     s.Assessments[0].Questions.push(s.Assessments[1].Questions[0]);
     s.Assessments[1].Questions = [];
     s.Assessments[1].IsActive = false;
@@ -142,7 +130,7 @@ describe('handicap', () => {
   });
 
   it('ignores an inactive ungraded assessment', () => {
-    const s = rowsScreen(Array(12).fill(0), 0);
+    const s = gradedRowsScreen(Array(12).fill(0), 0);
     s.Assessments[3].Questions[0].ClientAnswerID = 0;
     s.Assessments[3].IsActive = false;
     UpdatePhysicalScreen(s);
