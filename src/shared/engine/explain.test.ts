@@ -3,28 +3,11 @@ import type { PhysicalScreen } from '../models';
 import { explainCharacteristic, explainHandicap, handicapValue } from './explain';
 import { UpdatePhysicalScreen } from './physical';
 import { ScoreScreenResult } from './scoring';
-import {
-  answer,
-  assessment,
-  gradedRowsScreen,
-  physicalTemplate,
-  question,
-  scored,
-} from './test-fixtures';
+import { bearingScreen, gradedRowsScreen } from './test-fixtures';
 
-/**
- * One assessment per value bearing on characteristic 76: a number is the right-hand
- * percentage of its chosen answer (left hand: `lPct`), null an assessment whose unchosen
- * answer alone lists the characteristic.
- */
+/** The bearing screen, evaluated and scored. */
 function bearing(values: (number | null)[], lPct?: number[]): PhysicalScreen {
-  const nodes = values.map((v, i) => {
-    const chosen = v === null ? answer(1, 1) : scored(1, 1, 76, v, lPct?.[i] ?? v);
-    return assessment(i + 1, [
-      question(i + 1, [chosen, scored(2, 3, 76, 5)], { ClientAnswerID: 1 }),
-    ]);
-  });
-  const s = physicalTemplate(nodes);
+  const s = bearingScreen(values, lPct);
   UpdatePhysicalScreen(s);
   ScoreScreenResult(s);
   return s;

@@ -5,27 +5,13 @@ import { FinalizeScreenResult, ScoreScreenResult, roundHalfUp } from './scoring'
 import {
   answer,
   assessment,
+  bearingScreen,
   gradedRowsScreen,
   physicalTemplate,
   question,
-  scored,
   swingNode,
   swingTemplate,
 } from './test-fixtures';
-
-/**
- * One assessment per value bearing on characteristic 76: a number is the percentage of its
- * chosen answer, null an assessment whose unchosen answer alone lists the characteristic.
- */
-function bearing(values: (number | null)[], lPct?: number[]): PhysicalScreen {
-  const nodes = values.map((v, i) => {
-    const chosen = v === null ? answer(1, 1) : scored(1, 1, 76, v, lPct?.[i] ?? v);
-    return assessment(i + 1, [
-      question(i + 1, [chosen, scored(2, 3, 76, 5)], { ClientAnswerID: 1 }),
-    ]);
-  });
-  return physicalTemplate(nodes);
-}
 
 const row76 = (s: PhysicalScreen) => s.Results.SwingCharacteristics[0];
 
@@ -37,7 +23,7 @@ describe('swing characteristic percentages', () => {
     ['two of four, highest 35', [35, 20, null, null], 35, 2, 4, 57],
     ['a half of an odd gap rounds up', [65, 30, null], 65, 2, 3, 83],
   ])('%s', (_label, values, max, included, total, pct) => {
-    const s = bearing(values);
+    const s = bearingScreen(values);
     ScoreScreenResult(s);
     expect(row76(s)).toMatchObject({
       MaxPct: max,
@@ -48,7 +34,7 @@ describe('swing characteristic percentages', () => {
   });
 
   it('never lowers MaxPct below 0 with a negative percentage', () => {
-    const s = bearing([-20]);
+    const s = bearingScreen([-20]);
     ScoreScreenResult(s);
     expect(row76(s)).toMatchObject({ MaxPct: 0, Pct: 0, IncludedAssessmentCount: 1 });
   });
@@ -57,14 +43,14 @@ describe('swing characteristic percentages', () => {
     [true, 40],
     [false, 70],
   ])('right hand %s takes its own percentage', (right, pct) => {
-    const s = bearing([40], [70]);
+    const s = bearingScreen([40], [70]);
     s.IsRightHandPlayer = right;
     ScoreScreenResult(s);
     expect(row76(s).Pct).toBe(pct);
   });
 
   it('counts a replaced assessment as saved: bearing, but neither its answers nor its pain', () => {
-    const s = bearing([40, 60, null]);
+    const s = bearingScreen([40, 60, null]);
     s.Assessments[1].IsActive = false;
     s.Assessments[1].Questions[0].IsPainful = true;
     UpdatePhysicalScreen(s);

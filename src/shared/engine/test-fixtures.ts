@@ -125,3 +125,18 @@ export function handedTemplate(): PhysicalScreen {
     ]),
   ]);
 }
+
+/**
+ * One assessment per value bearing on characteristic 76: a number is the right-hand
+ * percentage of its chosen answer (left hand: `lPct`), null an assessment whose unchosen
+ * answer alone lists the characteristic. Not yet evaluated.
+ */
+export function bearingScreen(values: (number | null)[], lPct?: number[]): PhysicalScreen {
+  const nodes = values.map((v, i) => {
+    const chosen = v === null ? answer(1, 1) : scored(1, 1, 76, v, lPct?.[i] ?? v);
+    return assessment(i + 1, [
+      question(i + 1, [chosen, scored(2, 3, 76, 5)], { ClientAnswerID: 1 }),
+    ]);
+  });
+  return physicalTemplate(nodes);
+}
