@@ -87,7 +87,7 @@ test.describe('access for everyone', () => {
     await page.evaluate(() => history.back());
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    await detail.locator('ion-item[button]').first().click();
+    await detail.locator('ion-item[button]', { hasText: '历史测试' }).click();
     await expect(page.locator('page-client-screen-history')).toBeVisible();
     await expectAccessible(page, 'client screen history');
 
