@@ -18,13 +18,9 @@ let bResultId: string;
 beforeAll(async () => {
   s = await startServer();
   a = await s.login('demo2');
-  b = await s.login('demo');
-  bClient = (
-    await s.call(b.token, {
-      method: 'GET',
-      url: `/student/client_record_list/?proUserId=${b.userId}`,
-    })
-  ).json()[0];
+  const demo = await s.signIn('demo');
+  b = { token: demo.token, userId: demo.userId };
+  bClient = demo.clients[0]!;
   const saved = await s.call(b.token, {
     method: 'POST',
     url: '/api/1.0//pro/ScreenResults',

@@ -15,10 +15,9 @@ let client: WireClient;
 
 beforeAll(async () => {
   s = await startServer({ bodyLimit: 16 * 1024 });
-  ({ token, userId } = await s.login());
-  client = (
-    await s.call(token, { method: 'GET', url: `/student/client_record_list/?proUserId=${userId}` })
-  ).json()[0];
+  let clients: WireClient[];
+  ({ token, userId, clients } = await s.signIn());
+  client = clients[0]!;
 });
 afterAll(() => s.close());
 

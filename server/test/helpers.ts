@@ -11,12 +11,15 @@ import { freshDatabase } from './support/test-database';
 
 export const PASSWORD = 'test-demo-pw';
 export const START = Date.parse('2025-03-01T08:00:00Z');
+export const CLIENTS_PATH = '/student/client_record_list/';
 
 export interface TestServer {
   app: FastifyInstance;
   settings: Settings;
   advance(ms: number): void;
   login(user?: string, password?: string): Promise<{ token: string; userId: number }>;
+  /** Logs in and lists the pro's clients, as the app does after login. */
+  signIn(user?: string): Promise<{ token: string; userId: number; clients: WireClient[] }>;
   /** A signed request as the app sends it. */
   call(token: string, opts: InjectOptions): Promise<LightMyRequestResponse>;
   db: Database;
@@ -46,7 +49,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
   await seedIfEmpty(db, settings);
   const app = buildApp(settings, db);
   await app.ready();
-  return {
+  const server: TestServer = {
     app,
     settings,
     advance: (ms) => void (now += ms),
@@ -59,6 +62,16 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
       if (res.statusCode !== 200) throw new Error(`login ${user}: ${res.statusCode}`);
       const body = res.json<{ Token: string; UserID: number }>();
       return { token: body.Token, userId: body.UserID };
+    },
+    async signIn(user) {
+      const me = await server.login(user);
+      const res = await server.call(me.token, {
+        method: 'GET',
+        url: CLIENTS_PATH + `?proUserId=${me.userId}`,
+      });
+      if (res.statusCode !== 200)
+        throw new Error(`clients of ${user ?? 'demo'}: ${res.statusCode}`);
+      return { ...me, clients: res.json<WireClient[]>() };
     },
     call(token, opts) {
       const headers = { 'content-type': 'application/json', ...opts.headers };
@@ -81,6 +94,7 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return server;
 }
 
 export function basicHeader(user: string, password: string): string {

@@ -13,15 +13,13 @@ const RESULTS = '/api/1.0//pro/ScreenResults';
 const HOUR = 60 * 60 * 1000;
 let s: TestServer;
 let token: string;
-let userId: number;
 let client: WireClient;
 
 beforeEach(async () => {
   s = await startServer();
-  ({ token, userId } = await s.login());
-  client = (
-    await s.call(token, { method: 'GET', url: `${CLIENTS}?proUserId=${userId}` })
-  ).json()[0];
+  let clients: WireClient[];
+  ({ token, clients } = await s.signIn());
+  client = clients[0]!;
 });
 afterEach(() => s.close());
 

@@ -17,11 +17,9 @@ let mobile = 13700000100;
 
 beforeAll(async () => {
   s = await startServer();
-  let userId: number;
-  ({ token, userId } = await s.login());
-  client = (
-    await s.call(token, { method: 'GET', url: `${CLIENTS}?proUserId=${userId}` })
-  ).json()[0];
+  let clients: WireClient[];
+  ({ token, clients } = await s.signIn());
+  client = clients[0]!;
 });
 afterAll(() => s.close());
 

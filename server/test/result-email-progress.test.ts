@@ -10,13 +10,9 @@ let wang: WireClient;
 
 beforeEach(async () => {
   s = await startServer();
-  const me = await s.login();
+  const me = await s.signIn();
   token = me.token;
-  const res = await s.call(token, {
-    method: 'GET',
-    url: `/student/client_record_list/?proUserId=${me.userId}`,
-  });
-  wang = res.json<WireClient[]>().find((c) => c.Mobile === '13800000001')!;
+  wang = me.clients.find((c) => c.Mobile === '13800000001')!;
 });
 afterEach(() => s.close());
 

@@ -12,13 +12,9 @@ let client: WireClient;
 
 async function start(overrides: Partial<Settings> = {}) {
   s = await startServer(overrides);
-  const me = await s.login();
+  const me = await s.signIn();
   token = me.token;
-  const listed = await s.call(token, {
-    method: 'GET',
-    url: `/student/client_record_list/?proUserId=${me.userId}`,
-  });
-  client = listed.json<WireClient[]>().find((c) => c.Email !== '')!;
+  client = me.clients.find((c) => c.Email !== '')!;
 }
 afterEach(() => s.close());
 

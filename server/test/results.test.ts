@@ -11,13 +11,7 @@ let clients: WireClient[];
 
 beforeEach(async () => {
   s = await startServer();
-  const me = await s.login();
-  token = me.token;
-  const res = await s.call(token, {
-    method: 'GET',
-    url: `/student/client_record_list/?proUserId=${me.userId}`,
-  });
-  clients = res.json();
+  ({ token, clients } = await s.signIn());
 });
 afterEach(() => s.close());
 

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { PhysicalAssessmentNode, PhysicalScreen } from '../models';
+import type { PhysicalScreen } from '../models';
 import { explainCharacteristic, explainHandicap, handicapValue } from './explain';
 import { UpdatePhysicalScreen } from './physical';
 import { ScoreScreenResult } from './scoring';
-import { answer, assessment, physicalTemplate, question, scored } from './test-fixtures';
+import { bearingScreen, gradedRowsScreen } from './test-fixtures';
 
-/**
- * One assessment per value bearing on characteristic 76: a number is the right-hand
- * percentage of its chosen answer (left hand: `lPct`), null an assessment whose unchosen
- * answer alone lists the characteristic.
- */
+/** The bearing screen, evaluated and scored. */
 function bearing(values: (number | null)[], lPct?: number[]): PhysicalScreen {
-  const nodes = values.map((v, i) => {
-    const chosen = v === null ? answer(1, 1) : scored(1, 1, 76, v, lPct?.[i] ?? v);
-    return assessment(i + 1, [
-      question(i + 1, [chosen, scored(2, 3, 76, 5)], { ClientAnswerID: 1 }),
-    ]);
-  });
-  const s = physicalTemplate(nodes);
+  const s = bearingScreen(values, lPct);
   UpdatePhysicalScreen(s);
   ScoreScreenResult(s);
   return s;
@@ -97,16 +87,9 @@ describe('explainCharacteristic', () => {
   });
 });
 
-/** Twelve graded assessments, one per characteristic, and `painful` painful questions. */
+/** Twelve graded assessments, one per characteristic, and `painful` painful questions; scored. */
 function rowsScreen(pcts: number[], painful: number): PhysicalScreen {
-  const nodes: PhysicalAssessmentNode[] = pcts.map((p, i) =>
-    assessment(i + 1, [
-      question(i + 1, [p === 0 ? answer(1, 1) : scored(1, 1, 76 + i, p)], { ClientAnswerID: 1 }),
-    ]),
-  );
-  const s = physicalTemplate(nodes);
-  for (let i = 0; i < painful; i++) s.Assessments[i].Questions[0].IsPainful = true;
-  UpdatePhysicalScreen(s);
+  const s = gradedRowsScreen(pcts, painful);
   ScoreScreenResult(s);
   return s;
 }

@@ -1,30 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { PhysicalAssessmentNode, PhysicalScreen } from '../models';
+import type { PhysicalScreen } from '../models';
 import { UpdatePhysicalScreen } from './physical';
 import { FinalizeScreenResult, ScoreScreenResult, roundHalfUp } from './scoring';
 import {
   answer,
   assessment,
+  bearingScreen,
+  gradedRowsScreen,
   physicalTemplate,
   question,
-  scored,
   swingNode,
   swingTemplate,
 } from './test-fixtures';
-
-/**
- * One assessment per value bearing on characteristic 76: a number is the percentage of its
- * chosen answer, null an assessment whose unchosen answer alone lists the characteristic.
- */
-function bearing(values: (number | null)[], lPct?: number[]): PhysicalScreen {
-  const nodes = values.map((v, i) => {
-    const chosen = v === null ? answer(1, 1) : scored(1, 1, 76, v, lPct?.[i] ?? v);
-    return assessment(i + 1, [
-      question(i + 1, [chosen, scored(2, 3, 76, 5)], { ClientAnswerID: 1 }),
-    ]);
-  });
-  return physicalTemplate(nodes);
-}
 
 const row76 = (s: PhysicalScreen) => s.Results.SwingCharacteristics[0];
 
@@ -36,7 +23,7 @@ describe('swing characteristic percentages', () => {
     ['two of four, highest 35', [35, 20, null, null], 35, 2, 4, 57],
     ['a half of an odd gap rounds up', [65, 30, null], 65, 2, 3, 83],
   ])('%s', (_label, values, max, included, total, pct) => {
-    const s = bearing(values);
+    const s = bearingScreen(values);
     ScoreScreenResult(s);
     expect(row76(s)).toMatchObject({
       MaxPct: max,
@@ -47,7 +34,7 @@ describe('swing characteristic percentages', () => {
   });
 
   it('never lowers MaxPct below 0 with a negative percentage', () => {
-    const s = bearing([-20]);
+    const s = bearingScreen([-20]);
     ScoreScreenResult(s);
     expect(row76(s)).toMatchObject({ MaxPct: 0, Pct: 0, IncludedAssessmentCount: 1 });
   });
@@ -56,14 +43,14 @@ describe('swing characteristic percentages', () => {
     [true, 40],
     [false, 70],
   ])('right hand %s takes its own percentage', (right, pct) => {
-    const s = bearing([40], [70]);
+    const s = bearingScreen([40], [70]);
     s.IsRightHandPlayer = right;
     ScoreScreenResult(s);
     expect(row76(s).Pct).toBe(pct);
   });
 
   it('counts a replaced assessment as saved: bearing, but neither its answers nor its pain', () => {
-    const s = bearing([40, 60, null]);
+    const s = bearingScreen([40, 60, null]);
     s.Assessments[1].IsActive = false;
     s.Assessments[1].Questions[0].IsPainful = true;
     UpdatePhysicalScreen(s);
@@ -93,19 +80,6 @@ describe('rounding', () => {
   });
 });
 
-/** Twelve graded assessments, one per characteristic, and `painful` painful questions. */
-function rowsScreen(pcts: number[], painful: number): PhysicalScreen {
-  const nodes: PhysicalAssessmentNode[] = pcts.map((p, i) =>
-    assessment(i + 1, [
-      question(i + 1, [p === 0 ? answer(1, 1) : scored(1, 1, 76 + i, p)], { ClientAnswerID: 1 }),
-    ]),
-  );
-  const s = physicalTemplate(nodes);
-  for (let i = 0; i < painful; i++) s.Assessments[i].Questions[0].IsPainful = true;
-  UpdatePhysicalScreen(s);
-  return s;
-}
-
 describe('handicap', () => {
   it.each([
     ['the mixed example', [80, 99, 0, 0, 50, 0, 30, 0, 0, 41, 0, 0], 1, '9'],
@@ -114,14 +88,14 @@ describe('handicap', () => {
     ['all 17', Array(12).fill(17), 0, '0'],
     ['all 99 with four painful questions, floored', Array(12).fill(99), 4, '36'],
   ])('%s', (_label, pcts, painful, handicap) => {
-    const s = rowsScreen(pcts, painful);
+    const s = gradedRowsScreen(pcts, painful);
     ScoreScreenResult(s);
     expect(s.Results.SwingCharacteristics.map((r) => r.Pct)).toEqual(pcts);
     expect(s.Handicap).toBe(handicap);
   });
 
   it('stays empty for an active assessment with grade 0, percentages still set', () => {
-    const s = rowsScreen(Array(12).fill(50), 0);
+    const s = gradedRowsScreen(Array(12).fill(50), 0);
     s.Assessments[11].Questions[0].ClientAnswerID = 0;
     UpdatePhysicalScreen(s);
     ScoreScreenResult(s);
@@ -130,7 +104,7 @@ describe('handicap', () => {
   });
 
   it('stays empty for an enabled question still not tested', () => {
-    const s = rowsScreen(Array(12).fill(0), 0);
+    const s = gradedRowsScreen(Array(12).fill(0), 0);
     s.Assessments[0].Questions.push(s.Assessments[1].Questions[0]);
     s.Assessments[1].Questions = [];
     s.Assessments[1].IsActive = false;
@@ -142,7 +116,7 @@ describe('handicap', () => {
   });
 
   it('ignores an inactive ungraded assessment', () => {
-    const s = rowsScreen(Array(12).fill(0), 0);
+    const s = gradedRowsScreen(Array(12).fill(0), 0);
     s.Assessments[3].Questions[0].ClientAnswerID = 0;
     s.Assessments[3].IsActive = false;
     UpdatePhysicalScreen(s);

@@ -2,6 +2,7 @@
 import type { AnswerNode, PhysicalAssessmentNode, PhysicalScreen, QuestionNode } from '../models';
 import type { SwingAssessmentNode, SwingCharacteristicsScreen } from '../models';
 import { mapTemplateRecord, type ScreenTemplateRecord } from './mapping';
+import { UpdatePhysicalScreen } from './physical';
 
 export function answer(
   AnswerID: number,
@@ -95,4 +96,47 @@ export function swingNode(
 
 export function swingTemplate(nodes: SwingAssessmentNode[], id = 2): SwingCharacteristicsScreen {
   return mapTemplateRecord(templateRecord(id, 2, nodes)) as SwingCharacteristicsScreen;
+}
+
+/** Assessments graded one per characteristic from 76 on (0: ungraded), the first `painful` of them painful; evaluated. */
+export function gradedRowsScreen(pcts: number[], painful: number): PhysicalScreen {
+  const nodes: PhysicalAssessmentNode[] = pcts.map((p, i) =>
+    assessment(i + 1, [
+      question(i + 1, [p === 0 ? answer(1, 1) : scored(1, 1, 76 + i, p)], { ClientAnswerID: 1 }),
+    ]),
+  );
+  const s = physicalTemplate(nodes);
+  for (let i = 0; i < painful; i++) s.Assessments[i].Questions[0].IsPainful = true;
+  UpdatePhysicalScreen(s);
+  return s;
+}
+
+/** One assessment graded differently for each hand; a second with a conditional follow-up. */
+export function handedTemplate(): PhysicalScreen {
+  return physicalTemplate([
+    assessment(1, [question(11, [answer(111, 1), answer(112, 3, 2)], { PassingAnswerID: 111 })]),
+    assessment(2, [
+      question(21, [answer(211, 1), answer(212, 2)], { PassingAnswerID: 211 }),
+      question(22, [answer(221, 2), answer(222, 1)], {
+        ConditionalAnswerIDs: [212],
+        StartingAnswerID: 222,
+        PassingAnswerID: 222,
+      }),
+    ]),
+  ]);
+}
+
+/**
+ * One assessment per value bearing on characteristic 76: a number is the right-hand
+ * percentage of its chosen answer (left hand: `lPct`), null an assessment whose unchosen
+ * answer alone lists the characteristic. Not yet evaluated.
+ */
+export function bearingScreen(values: (number | null)[], lPct?: number[]): PhysicalScreen {
+  const nodes = values.map((v, i) => {
+    const chosen = v === null ? answer(1, 1) : scored(1, 1, 76, v, lPct?.[i] ?? v);
+    return assessment(i + 1, [
+      question(i + 1, [chosen, scored(2, 3, 76, 5)], { ClientAnswerID: 1 }),
+    ]);
+  });
+  return physicalTemplate(nodes);
 }

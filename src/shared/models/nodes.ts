@@ -29,7 +29,8 @@ export interface QuestionNode {
   Answers?: AnswerNode[];
 }
 
-interface AssessmentNodeBase {
+/** What every kind of assessment node holds. */
+export interface AssessmentNodeBase {
   AssessmentID?: number;
   Title?: string;
   Description?: string;

@@ -4,18 +4,20 @@ import { GenderEnum, ScreenTemplateTypeEnum } from './enums';
 import { AssessmentFilter, Filter, PHYSICAL_FILTER_SOURCE } from './filter';
 import { SWING_CHARACTERISTIC_IDS, SWING_CHARACTERISTIC_NAMES } from './filter';
 import { Guid } from './guid';
+import { assessmentBasics } from './assessment-basics';
 import type { PhysicalAssessmentNode } from './nodes';
 import type { Question } from './question';
 
 /** One movement test of a physical screen. */
 export class PhysicalScreenAssessment {
-  AssessmentID: number;
-  Title: string;
-  Description: string;
-  HostedVideoID: string;
-  ImagePath: string;
-  IconPath: string;
-  PositionName: string;
+  // Assigned from the node's basics in the constructor.
+  AssessmentID!: number;
+  Title!: string;
+  Description!: string;
+  HostedVideoID!: string;
+  ImagePath!: string;
+  IconPath!: string;
+  PositionName!: string;
   AlternateAssessmentID: number;
   Filter: AssessmentFilter | null;
   IsDefault: boolean;
@@ -28,13 +30,7 @@ export class PhysicalScreenAssessment {
   Questions: Question[] = [];
 
   constructor(node?: PhysicalAssessmentNode) {
-    this.AssessmentID = node?.AssessmentID ?? 0;
-    this.Title = node?.Title ?? '';
-    this.Description = node?.Description ?? '';
-    this.HostedVideoID = node?.HostedVideoID ?? '';
-    this.ImagePath = node?.ImagePath ?? '';
-    this.IconPath = node?.IconPath ?? '';
-    this.PositionName = node?.PositionName ?? '';
+    Object.assign(this, assessmentBasics(node));
     this.AlternateAssessmentID = node?.AlternateAssessmentID ?? 0;
     this.Filter = node?.Filter ? new AssessmentFilter(node.Filter) : null;
     this.IsDefault = node?.IsDefault ?? false;

@@ -2,17 +2,19 @@ import type { Client } from './client';
 import { GenderEnum, ScreenTemplateTypeEnum } from './enums';
 import { AssessmentFilter, Filter, SWING_FILTER_SOURCE } from './filter';
 import { Guid } from './guid';
+import { assessmentBasics } from './assessment-basics';
 import type { SwingAssessmentNode } from './nodes';
 
 /** One swing characteristic that the pro marks as seen or not. */
 export class SwingCharacteristicsScreenAssessment {
-  AssessmentID: number;
-  Title: string;
-  Description: string;
-  HostedVideoID: string;
-  ImagePath: string;
-  IconPath: string;
-  PositionName: string;
+  // Assigned from the node's basics in the constructor.
+  AssessmentID!: number;
+  Title!: string;
+  Description!: string;
+  HostedVideoID!: string;
+  ImagePath!: string;
+  IconPath!: string;
+  PositionName!: string;
   OpposingAssessmentID: number;
   Filter: AssessmentFilter | null;
   /** Unset counts as not seen. */
@@ -21,13 +23,7 @@ export class SwingCharacteristicsScreenAssessment {
   Disabled = false;
 
   constructor(node?: SwingAssessmentNode) {
-    this.AssessmentID = node?.AssessmentID ?? 0;
-    this.Title = node?.Title ?? '';
-    this.Description = node?.Description ?? '';
-    this.HostedVideoID = node?.HostedVideoID ?? '';
-    this.ImagePath = node?.ImagePath ?? '';
-    this.IconPath = node?.IconPath ?? '';
-    this.PositionName = node?.PositionName ?? '';
+    Object.assign(this, assessmentBasics(node));
     this.OpposingAssessmentID = node?.OpposingAssessmentID ?? 0;
     this.Filter = node?.Filter ? new AssessmentFilter(node.Filter) : null;
     this.Response = node?.Response ?? undefined;

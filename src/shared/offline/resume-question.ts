@@ -1,13 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '../ionic/overlays';
 import { NavService } from '../platform/navigation/nav.service';
+import type { PageName } from '../platform/navigation/page-types';
 import { DraftService } from './draft.service';
 import { draftStartParams, resumeMessage } from './resume';
 
 const SCREEN_PAGES = {
   physical: 'PhysicalScreenPage',
   swing: 'SwingCharacteristicsScreenPage',
-} as const;
+} as const satisfies Record<string, PageName>;
 
 /** Screen page routes: after a reload there the unfinished screen is offered from home instead. */
 export const SCREEN_ROUTE = /^(physical-screen|swing-characteristics-screen)\//;

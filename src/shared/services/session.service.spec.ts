@@ -1,40 +1,17 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '../ionic/overlays';
 import { CacheService } from '../platform/cache';
-import { NavService } from '../platform/navigation/nav.service';
 import { CommonService } from './common.service';
 import { base64Utf8, LoginThrottled, retryAfterMinutes, SessionService } from './session.service';
-import { TokenInterceptor } from './token.interceptor';
+import { type IndicatorCount, serviceTestProviders, settle } from './testing';
 
 const OLD = CommonService.api_url_old;
 const NEW = CommonService.api_url_new;
 const USER = { UserID: 5, Token: 'tok', IsCertifiedOrOnTrack: true, FirstName: '伟' };
 
 function setup() {
-  const loading = { shown: 0, hidden: 0 };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withInterceptorsFromDi()),
-      provideHttpClientTesting(),
-      { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
-      { provide: NavService, useValue: { setRoot: async () => true } },
-      {
-        provide: AlertController,
-        useValue: { create: async () => ({ present: async () => undefined }) },
-      },
-      {
-        provide: LoadingController,
-        useValue: {
-          create: async () => {
-            loading.shown += 1;
-            return { present: async () => undefined, dismiss: async () => (loading.hidden += 1) };
-          },
-        },
-      },
-    ],
-  });
+  const loading: IndicatorCount = { shown: 0, hidden: 0 };
+  TestBed.configureTestingModule({ providers: serviceTestProviders(loading) });
   return {
     session: TestBed.inject(SessionService),
     backend: TestBed.inject(HttpTestingController),
@@ -42,8 +19,6 @@ function setup() {
     loading,
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SessionService', () => {
   beforeEach(() => localStorage.clear());

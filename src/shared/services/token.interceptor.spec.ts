@@ -10,6 +10,7 @@ import { AlertController } from '../ionic/overlays';
 import { CacheService } from '../platform/cache';
 import { EventBus, NETWORK_OFFLINE } from '../platform/event-bus';
 import { NavService } from '../platform/navigation/nav.service';
+import type { PageName } from '../platform/navigation/page-types';
 import { TokenInterceptor } from './token.interceptor';
 
 interface FakeAlert {
@@ -131,7 +132,7 @@ describe('TokenInterceptor', () => {
     expect(alerts).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[number, string, PageName]>([
     [401, 'Unauthorized', 'SplashPage'],
     [403, 'Not Certified', 'GetCertifiedPage'],
   ])(

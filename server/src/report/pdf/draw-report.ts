@@ -41,17 +41,22 @@ class Layout {
     this.y = MARGIN;
   }
 
+  /** A line from `fromX` to the right margin at the current height. */
+  rule(fromX: number, lineWidth = 0.5, colour = RULE): void {
+    this.doc
+      .moveTo(fromX, this.y)
+      .lineTo(this.left + this.width, this.y)
+      .lineWidth(lineWidth)
+      .strokeColor(colour)
+      .stroke();
+  }
+
   heading(text: string, intro?: string): void {
     this.room(intro ? 60 : 40);
     this.y += 10;
     this.doc.font('bold').fontSize(13).fillColor(PRIMARY).text(text, this.left, this.y);
     this.y += 20;
-    this.doc
-      .moveTo(this.left, this.y)
-      .lineTo(this.left + this.width, this.y)
-      .lineWidth(0.8)
-      .strokeColor(PRIMARY)
-      .stroke();
+    this.rule(this.left, 0.8, PRIMARY);
     this.y += 6;
     if (intro) {
       this.doc.font('regular').fontSize(9.5).fillColor(MUTED).text(intro, this.left, this.y);
@@ -202,12 +207,7 @@ function assessments(l: Layout, model: PdfReportModel): void {
       l.y += lineHeights[i]!;
     });
     l.y += 4;
-    doc
-      .moveTo(textX, l.y)
-      .lineTo(l.left + l.width, l.y)
-      .lineWidth(0.5)
-      .strokeColor(RULE)
-      .stroke();
+    l.rule(textX);
     l.y += 5;
   }
 }
@@ -234,12 +234,7 @@ function characteristics(l: Layout, model: PdfReportModel): void {
         width: l.width - 16,
       });
     l.y += 15;
-    doc
-      .moveTo(l.left + 16, l.y)
-      .lineTo(l.left + l.width, l.y)
-      .lineWidth(0.5)
-      .strokeColor(RULE)
-      .stroke();
+    l.rule(l.left + 16);
     l.y += 6;
   }
 }

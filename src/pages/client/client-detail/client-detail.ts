@@ -8,7 +8,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { Client } from '../../../shared/models';
 import { DeviceService } from '../../../shared/platform/device';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import type { PageParams } from '../../../shared/platform/navigation/page-types';
+import type { PageChoice, PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 import { TapGuard } from '../../../shared/platform/tap-guard';
 
@@ -74,7 +74,7 @@ export class ClientDetailPage implements OnInit {
   }
 
   private async startScreen(
-    name: 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage',
+    name: PageChoice<'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'>,
   ): Promise<void> {
     if (!this.client) return;
     const clientId = this.client.Id;

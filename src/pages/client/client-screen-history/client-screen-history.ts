@@ -1,31 +1,19 @@
 import { Component } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../shared/ionic/common';
-import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import type { Client, Screen } from '../../../shared/models';
 import { refreshStep, reloadScreens } from '../../screens/screen-list/list-refresh';
 import { CLIENT_ROWS, kindHeading } from '../../screens/screen-list/screen-lines';
-import { ScreenListPage } from '../../screens/screen-list/screen-list-page';
-import {
-  ScreenHistoryListComponent,
-  type DeleteQuestion,
-} from '../../screens/screen-list/screen-history-list';
-import { ScreenStartFabComponent } from '../../screens/screen-list/screen-start-fab';
+import { HISTORY_PAGE_IMPORTS, ScreenListPage } from '../../screens/screen-list/screen-list-page';
+import type { DeleteQuestion } from '../../screens/screen-list/screen-history-list';
 
 /** One client's saved screens, newest first: open, delete, or start a new one. */
 @Component({
   selector: 'page-client-screen-history',
   templateUrl: 'client-screen-history.html',
   styleUrl: 'client-screen-history.scss',
-  imports: [
-    PAGE_IMPORTS,
-    IonRefresher,
-    IonRefresherContent,
-    ScreenHistoryListComponent,
-    ScreenStartFabComponent,
-  ],
+  imports: [HISTORY_PAGE_IMPORTS],
 })
 export class ClientScreenHistoryPage extends ScreenListPage {
   client: Client | undefined;

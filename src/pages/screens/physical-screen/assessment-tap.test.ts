@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UpdatePhysicalScreen } from '../../../shared/engine';
-import {
-  answer,
-  assessment,
-  physicalTemplate,
-  question,
-} from '../../../shared/engine/test-fixtures';
+import { handedTemplate } from '../../../shared/engine/test-fixtures';
 import { Client } from '../../../shared/models';
 import { startPhysicalScreen } from '../workflow/screen-start';
 import { activeAssessments, tapAssessment } from './assessment-tap';
 
-// One assessment graded differently for each hand; a second with a conditional follow-up.
 function start() {
-  const template = physicalTemplate([
-    assessment(1, [question(11, [answer(111, 1), answer(112, 3, 2)], { PassingAnswerID: 111 })]),
-    assessment(2, [
-      question(21, [answer(211, 1), answer(212, 2)], { PassingAnswerID: 211 }),
-      question(22, [answer(221, 2), answer(222, 1)], {
-        ConditionalAnswerIDs: [212],
-        StartingAnswerID: 222,
-        PassingAnswerID: 222,
-      }),
-    ]),
-  ]);
-  return startPhysicalScreen([template], new Client())!;
+  return startPhysicalScreen([handedTemplate()], new Client())!;
 }
 
 describe('tapAssessment', () => {

@@ -9,9 +9,12 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { GenderEnum } from '../../../shared/models';
 import { TapGuard } from '../../../shared/platform/tap-guard';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import type { PageParams } from '../../../shared/platform/navigation/page-types';
+import type { PageChoice, PageParams } from '../../../shared/platform/navigation/page-types';
 
-const SCREEN_PAGES: Record<string, 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'> = {
+const SCREEN_PAGES: Record<
+  string,
+  PageChoice<'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'>
+> = {
   physical: 'PhysicalScreenPage',
   swing: 'SwingCharacteristicsScreenPage',
 };

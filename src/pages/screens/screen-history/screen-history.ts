@@ -1,31 +1,19 @@
 import { Component } from '@angular/core';
-import { PAGE_IMPORTS } from '../../../shared/ionic/common';
-import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronBack } from 'ionicons/icons';
 import { refreshStep, reloadClients, reloadScreens } from '../screen-list/list-refresh';
 import type { Refresher } from '../screen-list/list-refresh';
 import { clientHeading, RECENT_ROWS } from '../screen-list/screen-lines';
-import { ScreenListPage } from '../screen-list/screen-list-page';
+import { HISTORY_PAGE_IMPORTS, ScreenListPage } from '../screen-list/screen-list-page';
 import type { Screen } from '../../../shared/models';
-import {
-  ScreenHistoryListComponent,
-  type DeleteQuestion,
-} from '../screen-list/screen-history-list';
-import { ScreenStartFabComponent } from '../screen-list/screen-start-fab';
+import type { DeleteQuestion } from '../screen-list/screen-history-list';
 
 /** Every screen the app holds, newest first: open, delete, reload, or start a new one. */
 @Component({
   selector: 'page-screen-history',
   templateUrl: 'screen-history.html',
   styleUrl: 'screen-history.scss',
-  imports: [
-    PAGE_IMPORTS,
-    IonRefresher,
-    IonRefresherContent,
-    ScreenHistoryListComponent,
-    ScreenStartFabComponent,
-  ],
+  imports: [HISTORY_PAGE_IMPORTS],
 })
 export class ScreenHistoryPage extends ScreenListPage {
   readonly rowStyle = RECENT_ROWS;

@@ -13,9 +13,10 @@ import {
   resultPageOf,
   screenSubtitle,
 } from './screen-lines';
+import type { PageName } from '../../../shared/platform/navigation/page-types';
 
 describe('by screen kind', () => {
-  it.each([
+  it.each<[number | undefined, string | undefined, string, PageName | undefined]>([
     [1, 'assets/img/icn-screen-list-physical-screen.svg', '一级测试', 'PhysicalScreenResultPage'],
     [
       2,

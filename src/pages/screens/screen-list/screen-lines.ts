@@ -4,6 +4,7 @@ import utc from 'dayjs/plugin/utc';
 import 'dayjs/locale/zh-cn';
 import { ScreenTemplateTypeEnum } from '../../../shared/models';
 import type { Screen } from '../../../shared/models';
+import type { PageChoice } from '../../../shared/platform/navigation/page-types';
 
 dayjs.extend(utc);
 dayjs.extend(relativeTime);
@@ -90,7 +91,7 @@ export function screenSubtitle(screen: Screen, style: RowStyle = {}, now = new D
 /** The result page of a screen's kind; none for a kind the app does not know. */
 export function resultPageOf(
   screenTemplateType: number | undefined,
-): 'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage' | undefined {
+): PageChoice<'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage'> | undefined {
   if (screenTemplateType === ScreenTemplateTypeEnum.Physical) return 'PhysicalScreenResultPage';
   if (screenTemplateType === ScreenTemplateTypeEnum.SwingCharacteristics)
     return 'SwingCharacteristicsScreenResultPage';

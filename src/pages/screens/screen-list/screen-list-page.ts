@@ -4,14 +4,29 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import type { Screen } from '../../../shared/models';
 import { NavService } from '../../../shared/platform/navigation/nav.service';
-import type { PageParams } from '../../../shared/platform/navigation/page-types';
+import type { PageChoice, PageParams } from '../../../shared/platform/navigation/page-types';
 import { ClientService } from '../../../shared/services/client.service';
 import { ScreenService } from '../../../shared/services/screen.service';
 import { SessionService } from '../../../shared/services/session.service';
 import type { ReloadSources } from './list-refresh';
+import { PAGE_IMPORTS } from '../../../shared/ionic/common';
+import { IonRefresher, IonRefresherContent } from '../../../shared/ionic/refresher';
+import { ScreenHistoryListComponent } from './screen-history-list';
+import { ScreenStartFabComponent } from './screen-start-fab';
+
+/** What the templates of both history pages use. */
+export const HISTORY_PAGE_IMPORTS = [
+  PAGE_IMPORTS,
+  IonRefresher,
+  IonRefresherContent,
+  ScreenHistoryListComponent,
+  ScreenStartFabComponent,
+];
 
 /** The pages a history page starts a workflow with. */
-type WorkflowStart = 'PrerequisitesPage' | 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage';
+type WorkflowStart = PageChoice<
+  'PrerequisitesPage' | 'PhysicalScreenPage' | 'SwingCharacteristicsScreenPage'
+>;
 
 /**
  * What the two screen history pages share besides their list component: the sources a reload

@@ -1,10 +1,8 @@
 import { DatePipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { AlertController } from '../../../shared/ionic/overlays';
+import { Component } from '@angular/core';
 import { IonListHeader } from '../../../shared/ionic/list-header';
 import { IonFooter, IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
-import { ViewWillEnter } from '../../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import {
@@ -13,17 +11,8 @@ import {
   SwingCharacteristicsScreen,
   SwingCharacteristicsScreenAssessment,
 } from '../../../shared/models';
-import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
-import { LogService } from '../../../shared/services/log.service';
-import { ScreenService } from '../../../shared/services/screen.service';
-import { ReportService } from '../../../shared/services/report.service';
-import { SessionService } from '../../../shared/services/session.service';
-import { addDateInstant } from '../screen-list/screen-lines';
-import { ClientRoads } from '../workflow/client-roads';
-import { returnIndexFrom } from '../workflow/leave-workflow';
-import { ReportShare } from '../workflow/report-share';
-import { findScreen } from '../workflow/save-roads';
+import { ResultPage } from '../workflow/result-page';
 
 /** The characteristics seen in a swing screen; a completed screen is discarded or saved here. */
 @Component({
@@ -32,47 +21,29 @@ import { findScreen } from '../workflow/save-roads';
   styleUrl: 'swing-characteristics-screen-result.scss',
   imports: [PAGE_IMPORTS, DatePipe, IonList, IonListHeader, IonItem, IonLabel, IonFooter],
 })
-export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
+export class SwingCharacteristicsScreenResultPage extends ResultPage<SwingCharacteristicsScreen> {
   params: PageParams<'SwingCharacteristicsScreenResultPage'> = {};
-  screen: SwingCharacteristicsScreen | undefined;
   filteredAssessments: SwingCharacteristicsScreenAssessment[] = [];
-  returnStackIndex: number | undefined;
-  private readonly nav = inject(NavService);
-  private readonly session = inject(SessionService);
-  private readonly alerts = inject(AlertController);
-  readonly roads = new ClientRoads(
-    this.nav,
-    this.session,
-    inject(ScreenService),
-    inject(LogService),
-    this.alerts,
-  );
+  protected readonly kind = ScreenTemplateTypeEnum.SwingCharacteristics;
+  protected readonly discardQuestion = {
+    header: 'Discard Screen Results',
+    message:
+      'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
+    cancel: 'Cancel',
+    close: 'CLOSE',
+  };
 
   constructor() {
+    super();
     addIcons({ chevronBack, chevronForward });
   }
-
-  readonly report = new ReportShare(inject(ReportService));
-  readonly addDateInstant = addDateInstant;
 
   get client(): Client | undefined {
     return this.screen?.Client;
   }
 
-  ionViewWillEnter(): void {
-    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
-    const kind = ScreenTemplateTypeEnum.SwingCharacteristics;
-    const id = this.params.screenId;
-    this.screen = findScreen<SwingCharacteristicsScreen>(this.session.Screens, id, kind);
-    if (!this.screen) {
-      void this.nav.pop();
-      return;
-    }
-    this.filteredAssessments = this.screen.Assessments.filter((a) => a.Response === true);
-  }
-
-  async back(): Promise<void> {
-    await this.nav.pop();
+  protected show(screen: SwingCharacteristicsScreen): void {
+    this.filteredAssessments = screen.Assessments.filter((a) => a.Response === true);
   }
 
   async viewClientScreenResultDetail(
@@ -80,20 +51,5 @@ export class SwingCharacteristicsScreenResultPage implements ViewWillEnter {
   ): Promise<void> {
     this.session.activeFinding = assessment;
     await this.nav.push('SwingCharacteristicsScreenResultDetailPage');
-  }
-
-  async discardResultConfirm(): Promise<void> {
-    if (!this.screen) return;
-    await this.roads.confirmDiscard(this.screen, this.returnStackIndex, {
-      header: 'Discard Screen Results',
-      message:
-        'Are you sure you want to close the results without saving? This screen and its results cannot be recovered.',
-      cancel: 'Cancel',
-      close: 'CLOSE',
-    });
-  }
-
-  async saveResultsToClient(): Promise<void> {
-    if (this.screen) await this.roads.saveResultsToClient(this.screen, this.returnStackIndex);
   }
 }

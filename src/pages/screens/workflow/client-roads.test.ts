@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Client, type Screen, SwingCharacteristicsScreen } from '../../../shared/models';
 import { ClientRoads, type RoadsNav, type RoadsScreens } from './client-roads';
-import type { PageName } from '../../../shared/platform/navigation/page-types';
+import type { PageName, PageRef } from '../../../shared/platform/navigation/page-types';
 import { FakeStack } from './fake-stack';
 
 interface AlertSpec {
@@ -81,7 +81,7 @@ describe('ClientRoads', () => {
     succeed(t.saves[0]!, '900');
     await settle();
     expect(t.logged).toEqual(['Saved screen 900']);
-    expect(t.stack.names()).toEqual(['HomePage', 'ClientsPage', 'ClientDetailPage']);
+    expect(t.stack.names()).toEqual<PageName[]>(['HomePage', 'ClientsPage', 'ClientDetailPage']);
     expect(t.roads.busy).toBe(false);
   });
 
@@ -116,13 +116,13 @@ describe('ClientRoads', () => {
       t.screen.Client = new Client();
       await t.roads.saveResultsToClient(t.screen, 0);
       expect(t.alerts).toEqual([]);
-      expect(t.modals).toEqual([
+      expect(t.modals).toEqual<PageRef[]>([
         { name: 'ClientAddEditPage', params: { mode: 'add', screenId: 'local-1' } },
       ]);
       expect(t.screen.Client).toBe(t.session.Clients[0]);
       succeed(t.saves[0]!, '77');
       await settle();
-      expect(t.stack.pages).toEqual([
+      expect(t.stack.pages).toEqual<PageRef[]>([
         { name: 'HomePage' },
         { name: 'ClientsPage' },
         { name: 'ClientDetailPage', params: { clientId: '31' } },
@@ -145,13 +145,13 @@ describe('ClientRoads', () => {
     expect(t.alerts[0]!.buttons!.map((b) => b.text)).toEqual(['新客户', '已存在客户', '取消']);
     t.alerts[0]!.buttons![1]!.handler!();
     await settle();
-    expect(t.modals.map((m) => m.name)).toEqual(['ClientSelectPage']);
+    expect(t.modals.map((m) => m.name)).toEqual<PageName[]>(['ClientSelectPage']);
     expect(t.saves).toHaveLength(0);
     expect(t.screen.Client?.Id).toBeUndefined();
   });
 
-  it.each([
-    ['no clients yet: the new-client page', [] as string[], ['ClientAddEditPage'], 0],
+  it.each<[string, string[], PageName[], number]>([
+    ['no clients yet: the new-client page', [], ['ClientAddEditPage'], 0],
     ['clients: the new-or-existing question', ['1'], [], 1],
   ])('a double press on "保存结果" opens %s once', async (_l, ids, modalNames, alertCount) => {
     const t = setup({ clients: ids.map(known), modal: undefined });
@@ -178,7 +178,7 @@ describe('ClientRoads', () => {
     const t = setup();
     await t.roads.discard(t.screen, 0);
     expect(t.session.Screens).toEqual([]);
-    expect(t.stack.names()).toEqual(['HomePage']);
+    expect(t.stack.names()).toEqual<PageName[]>(['HomePage']);
   });
 
   it('asks before discarding: keeping logs, "close" drops the screen; a double tap asks once', async () => {
@@ -202,7 +202,7 @@ describe('ClientRoads', () => {
     close!.handler!();
     await settle();
     expect(t.session.Screens).toEqual([]);
-    expect(t.stack.names()).toEqual(['HomePage']);
+    expect(t.stack.names()).toEqual<PageName[]>(['HomePage']);
   });
 
   it('sends an e-mail once while it runs and tells the pro when it went', async () => {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Client } from '../../../shared/models';
-import type { PageName } from '../../../shared/platform/navigation/page-types';
+import type { PageName, PageRef } from '../../../shared/platform/navigation/page-types';
 import { FakeStack } from './fake-stack';
 import { leaveWorkflow, returnIndexFrom, startingIndex } from './leave-workflow';
 
 const named = (id: string) => Object.assign(new Client(), { Id: id, FirstName: 'A' });
 
 describe('leaveWorkflow', () => {
-  it.each([
+  it.each<[string, PageName[], number | undefined, PageName[]]>([
     [
       'from the history page, removing every workflow page between',
       [
@@ -22,7 +22,13 @@ describe('leaveWorkflow', () => {
     ],
     [
       'from home at 0 with four workflow pages above',
-      ['HomePage', 'A', 'B', 'C', 'D'],
+      [
+        'HomePage',
+        'PrerequisitesPage',
+        'PhysicalScreenPage',
+        'AssessmentPage',
+        'AssessmentInfoPage',
+      ],
       0,
       ['HomePage'],
     ],
@@ -45,13 +51,13 @@ describe('leaveWorkflow', () => {
       ['HomePage', 'ScreenHistoryPage'],
     ],
   ])('returns to the starting page %s', async (_label, names, start, left) => {
-    const nav = FakeStack.of(...(names as PageName[]));
+    const nav = FakeStack.of(...names);
     await leaveWorkflow(nav, named('5'), start);
     expect(nav.names()).toEqual(left);
     expect(nav.animatedPops).toEqual([false]);
   });
 
-  it.each([
+  it.each<[string, Client, number | undefined, PageRef[]]>([
     [
       'a known client lands on its detail page',
       named('5'),
@@ -87,10 +93,14 @@ describe('startingIndex', () => {
   it('opened by its address: puts a home page beneath once, however often it completes', async () => {
     const nav = FakeStack.of('PhysicalScreenPage');
     const first = await startingIndex(nav, undefined);
-    expect([first, ...nav.names()]).toEqual([0, 'HomePage', 'PhysicalScreenPage']);
+    expect([first, ...nav.names()]).toEqual<(number | PageName)[]>([
+      0,
+      'HomePage',
+      'PhysicalScreenPage',
+    ]);
     expect(await startingIndex(nav, undefined)).toBe(0);
     expect(await startingIndex(nav, first)).toBe(0);
-    expect(nav.names()).toEqual(['HomePage', 'PhysicalScreenPage']);
+    expect(nav.names()).toEqual<PageName[]>(['HomePage', 'PhysicalScreenPage']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { physicalTemplate, swingTemplate } from '../../../shared/engine/test-fixtures';
 import { Client, ScreenTemplateTypeEnum } from '../../../shared/models';
-import type { PageName } from '../../../shared/platform/navigation/page-types';
+import type { PageName, PageRef } from '../../../shared/platform/navigation/page-types';
 import { FakeStack } from './fake-stack';
 import {
   clientIdFrom,
@@ -68,7 +68,7 @@ describe('findScreen', () => {
 });
 
 describe('landOnClientDetail', () => {
-  it.each([
+  it.each<[string, PageName[]]>([
     [
       'from home',
       [
@@ -101,9 +101,9 @@ describe('landOnClientDetail', () => {
     ['from a result opened by its address', ['HomePage', 'PhysicalScreenResultPage']],
     ['from a result alone on the stack', ['PhysicalScreenResultPage']],
   ])('%s ends on home, clients, client detail', async (_label, names) => {
-    const nav = FakeStack.of(...(names as PageName[]));
+    const nav = FakeStack.of(...names);
     await landOnClientDetail(nav, '77');
-    expect(nav.pages).toEqual([
+    expect(nav.pages).toEqual<PageRef[]>([
       { name: 'HomePage' },
       { name: 'ClientsPage' },
       { name: 'ClientDetailPage', params: { clientId: '77' } },

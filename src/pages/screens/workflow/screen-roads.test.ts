@@ -75,7 +75,7 @@ describe('ScreenRoads.complete', () => {
     await new Promise((r) => setTimeout(r, 0));
     t.release();
     await Promise.all([first, second]);
-    expect(t.stack.names()).toEqual([
+    expect(t.stack.names()).toEqual<PageName[]>([
       'HomePage',
       'PrerequisitesPage',
       'SwingCharacteristicsScreenPage',
@@ -93,7 +93,7 @@ describe('ScreenRoads.complete', () => {
     t.release();
     await done;
     expect(t.page.returnStackIndex).toBe(0);
-    expect(t.stack.names()).toEqual([
+    expect(t.stack.names()).toEqual<PageName[]>([
       'HomePage',
       'SwingCharacteristicsScreenPage',
       'SwingCharacteristicsScreenResultPage',
@@ -110,7 +110,7 @@ describe('ScreenRoads leaving', () => {
     t.session.Screens.push(t.screen);
     await t.roads.close(t.page);
     expect(t.session.Screens).toEqual([]);
-    expect(t.stack.names()).toEqual(['HomePage', 'ScreenHistoryPage']);
+    expect(t.stack.names()).toEqual<PageName[]>(['HomePage', 'ScreenHistoryPage']);
   });
 
   it('a double tap on the close button asks once, so confirming leaves only once', async () => {
@@ -122,7 +122,7 @@ describe('ScreenRoads leaving', () => {
     expect(t.asked.map((a) => a.header)).toEqual(['关闭测试']);
     await t.asked[0]!.buttons!.find((b) => b.text === '关闭')!.handler!();
     await new Promise((r) => setTimeout(r, 0));
-    expect(t.stack.names()).toEqual(['HomePage', 'ScreenHistoryPage']);
+    expect(t.stack.names()).toEqual<PageName[]>(['HomePage', 'ScreenHistoryPage']);
     // Once the question has been answered, the button asks again.
     await t.roads.showConfirm(t.page);
     expect(t.asked).toHaveLength(2);
@@ -132,7 +132,7 @@ describe('ScreenRoads leaving', () => {
     const t = setup(['SwingCharacteristicsScreenPage']);
     await t.roads.templatesMissing(t.page, 'swing characteristics');
     expect(t.warnings).toEqual(['No swing characteristics template loaded']);
-    expect(t.stack.names()).toEqual(['HomePage']);
+    expect(t.stack.names()).toEqual<PageName[]>(['HomePage']);
   });
 });
 
@@ -146,7 +146,7 @@ describe('ScreenRoads.openFilter', () => {
     t.screen.Filter.SwingPhases[1]!.Filtered = true;
     t.answerFilter(answer);
     await t.roads.openFilter(t.screen, 'SwingCharacteristicsScreenFilterPage');
-    expect(t.opened).toEqual([
+    expect(t.opened).toEqual<PageRef[]>([
       { name: 'SwingCharacteristicsScreenFilterPage', params: { filter: t.screen.Filter } },
     ]);
     expect(t.screen.Filter.SwingPhases[1]!.Filtered).toBe(kept);

@@ -2,6 +2,7 @@ import type { AlertController } from '../../../shared/ionic/overlays';
 import type { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
 import { applyFilter, filterReset } from '../../../shared/engine';
 import type { NavService } from '../../../shared/platform/navigation/nav.service';
+import type { PageChoice } from '../../../shared/platform/navigation/page-types';
 import type { LogService } from '../../../shared/services/log.service';
 import type { SessionService } from '../../../shared/services/session.service';
 import { TapGuard } from '../../../shared/platform/tap-guard';
@@ -43,7 +44,7 @@ export class ScreenRoads {
    */
   async openFilter(
     screen: PhysicalScreen | SwingCharacteristicsScreen,
-    filterPage: 'PhysicalScreenFilterPage' | 'SwingCharacteristicsScreenFilterPage',
+    filterPage: PageChoice<'PhysicalScreenFilterPage' | 'SwingCharacteristicsScreenFilterPage'>,
   ): Promise<void> {
     await this.once(async () => {
       const closed = await this.nav.openModal(filterPage, { filter: screen.Filter });
@@ -90,7 +91,7 @@ export class ScreenRoads {
   /** Completes the screen and opens its result page, which returns to the starting page. */
   async complete(
     page: ScreenPageState,
-    resultPage: 'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage',
+    resultPage: PageChoice<'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage'>,
   ): Promise<void> {
     const screen = page.screen;
     if (!screen?.AllowSave) return;

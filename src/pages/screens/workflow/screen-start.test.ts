@@ -7,10 +7,8 @@ import {
   UpdatePhysicalScreen,
 } from '../../../shared/engine';
 import {
-  answer,
-  assessment,
+  handedTemplate,
   physicalTemplate,
-  question,
   swingTemplate,
 } from '../../../shared/engine/test-fixtures';
 import {
@@ -28,19 +26,8 @@ import {
   startSwingScreen,
 } from './screen-start';
 
-// One assessment graded differently for each hand; a second with a conditional follow-up.
 function physicalTemplates(): Screen[] {
-  const physical = physicalTemplate([
-    assessment(1, [question(11, [answer(111, 1), answer(112, 3, 2)], { PassingAnswerID: 111 })]),
-    assessment(2, [
-      question(21, [answer(211, 1), answer(212, 2)], { PassingAnswerID: 211 }),
-      question(22, [answer(221, 2), answer(222, 1)], {
-        ConditionalAnswerIDs: [212],
-        StartingAnswerID: 222,
-        PassingAnswerID: 222,
-      }),
-    ]),
-  ]);
+  const physical = handedTemplate();
   return [swingTemplate([]), physicalTemplate([], 3), physical];
 }
 

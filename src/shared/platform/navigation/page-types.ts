@@ -11,6 +11,9 @@ export interface PageParamsByName {}
 /** The name of a page in the app's page table; a misspelt name does not compile. */
 export type PageName = keyof PageParamsByName & string;
 
+/** Some page names spelled out, e.g. a road's possible targets; a misspelt one does not compile. */
+export type PageChoice<T extends PageName> = T;
+
 /** The parameter record of one page. */
 export type PageParams<N extends PageName> = PageParamsByName[N];
 
