@@ -1,4 +1,4 @@
-import { orderAssessment } from '../../../src/shared/engine';
+import { gradeWords, orderAssessment } from '../../../src/shared/engine';
 import type {
   PhysicalScreen,
   Screen,
@@ -27,7 +27,6 @@ export interface ReportDocument {
   sections: ReportSection[];
 }
 
-const GRADE_NAMES = ['未测试', '通过', '注意', '未通过'];
 const TONES = ['didnottest', 'passed', 'caution', 'failed'];
 
 function clientName(screen: Screen): string {
@@ -62,7 +61,7 @@ export function physicalReport(screen: PhysicalScreen, timeZone?: string): Repor
       const chosen = q.Answers.find((ans) => ans.AnswerID === q.ClientAnswerID);
       lines.push(`${questionLabel(q.Text)}${chosen?.Text ?? ''}${q.IsPainful ? '（有疼痛）' : ''}`);
     }
-    const grade = GRADE_NAMES[a.Grade] ?? GRADE_NAMES[0];
+    const grade = gradeWords(a.Grade);
     return {
       title: `${a.Title}：${grade}${a.IsPainful ? '（有疼痛）' : ''}`,
       tone: TONES[a.Grade] ?? TONES[0],

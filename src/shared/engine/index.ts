@@ -4,6 +4,7 @@ export * from './compare';
 export * from './explain';
 export * from './filter';
 export * from './likelihood-band';
+export * from './grade-words';
 export * from './mapping';
 export * from './ordering';
 export * from './payload';

@@ -1,4 +1,4 @@
-import { likelihoodBand, orderAssessment } from '../../../../src/shared/engine';
+import { gradeWords, likelihoodBand, orderAssessment } from '../../../../src/shared/engine';
 import {
   SWING_FILTER_SOURCE,
   type PhysicalScreen,
@@ -55,7 +55,6 @@ export interface PdfPeople {
 /** The client's previous screen of the same kind, which the report compares with. */
 type Previous = Screen | undefined;
 
-export const GRADE_WORDS = ['未测试', '通过', '注意', '未通过'];
 const TONES: Tone[] = ['didnottest', 'passed', 'caution', 'failed'];
 
 export function personName(last?: string | null, first?: string | null): string {
@@ -105,7 +104,7 @@ function physicalModel(
           ? `替代「${a.AlternateAssessmentName}」`
           : '',
       tone: TONES[a.Grade] ?? 'didnottest',
-      gradeWord: GRADE_WORDS[a.Grade] ?? GRADE_WORDS[0],
+      gradeWord: gradeWords(a.Grade),
       painful: a.IsPainful,
       lines: answerLines(a),
     })),

@@ -1,4 +1,4 @@
-import { orderAssessment } from '../../../shared/engine';
+import { likelihoodBand, orderAssessment } from '../../../shared/engine';
 import {
   Answer,
   type Client,
@@ -7,13 +7,8 @@ import {
   type Question,
 } from '../../../shared/models';
 
-/** Bar class of a likelihood; bounds inclusive, anything outside the three bands is green. */
-export function getProgressClass(value: number): 'passed' | 'caution' | 'failed' {
-  if (value >= 0 && value <= 33) return 'passed';
-  if (value >= 34 && value <= 66) return 'caution';
-  if (value >= 67 && value <= 100) return 'failed';
-  return 'passed';
-}
+/** The bar colour of a likelihood: the engine's band, which the PDF report uses too. */
+export const getProgressClass = likelihoodBand;
 
 /** The question's chosen answer, or an empty answer when none matches. */
 export function getSelectedAnswer(question: Question): Answer {
