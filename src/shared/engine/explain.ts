@@ -1,4 +1,5 @@
-import type { PhysicalScreen, PhysicalScreenAssessment, Question } from '../models';
+import type { Answer, PhysicalScreen, PhysicalScreenAssessment, Question } from '../models';
+import { SWING_CHARACTERISTIC_IDS } from '../models';
 
 /** Nearest whole number, halves towards +infinity: 2.5 → 3, −10.5 → −10, −21.5 → −21. */
 export function roundHalfUp(x: number): number {
@@ -72,39 +73,87 @@ interface Tally {
   total: number;
 }
 
+/** The twelve tallies side by side, indexed by characteristic bit. */
+interface Tallies {
+  max: Float64Array;
+  included: Int32Array;
+  total: Int32Array;
+}
+
+const tallyAt = (t: Tallies, k: number): Tally => ({
+  max: t.max[k]!,
+  included: t.included[k]!,
+  total: t.total[k]!,
+});
+
+// Bit k of a mask stands for the k-th of the twelve characteristics.
+const BIT_OF = new Map(SWING_CHARACTERISTIC_IDS.map((id, k) => [id, k]));
+
+// Which characteristics a question's answers list, kept per answer list: read-back results share
+// their template's frozen answer lists, so a history of thousands computes each mask once.
+const listedMasks = new WeakMap<readonly Answer[], number>();
+
+function listedMask(answers: readonly Answer[]): number {
+  let mask = listedMasks.get(answers);
+  if (mask !== undefined) return mask;
+  mask = 0;
+  for (const answer of answers) {
+    for (const e of answer.SCPct ?? []) {
+      const k = BIT_OF.get(e.ID);
+      if (k !== undefined) mask |= 1 << k;
+    }
+  }
+  // Only a frozen list is sure never to change; others are cheap to recount.
+  if (Object.isFrozen(answers)) listedMasks.set(answers, mask);
+  return mask;
+}
+
 /**
- * The one step that scores a characteristic; `tests` collects the reasons when given.
- * Scoring passes none, so the hot path allocates nothing.
+ * The one step that scores characteristics: a single pass over the screen tallies all twelve.
+ * `explain` names the one whose reasons are collected into `tests`; scoring passes none, so the
+ * hot path allocates next to nothing.
  */
-function tallyCharacteristic(
+function tallyCharacteristics(
   screen: PhysicalScreen,
-  id: number,
-  tests: CharacteristicTest[] | null,
-): Tally {
+  explain?: { bit: number; tests: CharacteristicTest[] },
+): Tallies {
   const right = screen.IsRightHandPlayer;
-  const t: Tally = { max: 0, included: 0, total: 0 };
-  for (const assessment of screen.Assessments) {
-    let bears = false;
-    let points = false;
-    let best = 0;
+  const n = SWING_CHARACTERISTIC_IDS.length;
+  const tallies: Tallies = {
+    max: new Float64Array(n),
+    included: new Int32Array(n),
+    total: new Int32Array(n),
+  };
+  // Per assessment, the best percentage for each characteristic it points to.
+  const best = new Float64Array(n);
+  // Indexed loops: the lists are frozen, and for-of over them is several times slower.
+  const assessments = screen.Assessments;
+  for (let i = 0; i < assessments.length; i++) {
+    const assessment = assessments[i]!;
+    let bears = 0;
+    let points = 0;
     let answers: PointingAnswer[] | null = null;
-    for (const q of assessment.Questions) {
+    const questions = assessment.Questions;
+    for (let j = 0; j < questions.length; j++) {
+      const q = questions[j]!;
+      const options = q.Answers;
+      bears |= listedMask(options);
       const counted = countedAnswerId(assessment, q);
-      for (const answer of q.Answers) {
+      for (let o = 0; o < options.length; o++) {
+        const answer = options[o]!;
         const entries = answer.SCPct;
-        if (!entries || entries.length === 0) continue;
-        const chosen = answer.AnswerID === counted;
-        for (const e of entries) {
-          if (e.ID !== id) continue;
-          bears = true;
-          if (!chosen) continue;
+        if (answer.AnswerID !== counted || !entries) continue;
+        for (let x = 0; x < entries.length; x++) {
+          const e = entries[x]!;
+          const k = BIT_OF.get(e.ID);
+          if (k === undefined) continue;
+          const bit = 1 << k;
           const pct = right ? e.rPct : e.lPct;
-          if (!points || pct > best) best = pct;
-          points = true;
-          if (pct > t.max) t.max = pct;
-          if (tests) {
-            answers ??= [];
-            answers.push({
+          if (!(points & bit) || pct > best[k]!) best[k] = pct;
+          points |= bit;
+          if (pct > tallies.max[k]!) tallies.max[k] = pct;
+          if (explain?.bit === k) {
+            (answers ??= []).push({
               QuestionID: q.QuestionID,
               AnswerID: answer.AnswerID,
               Text: answer.Text,
@@ -114,42 +163,60 @@ function tallyCharacteristic(
         }
       }
     }
-    if (!bears) continue;
-    t.total++;
-    if (points) t.included++;
-    if (tests) {
-      tests.push({
+    // Visit only the set bits: most tests bear on one to three characteristics.
+    for (let rest = bears; rest !== 0; rest &= rest - 1) {
+      const bit = rest & -rest;
+      const k = 31 - Math.clz32(bit);
+      tallies.total[k]!++;
+      if (points & bit) tallies.included[k]!++;
+    }
+    if (explain && bears & (1 << explain.bit)) {
+      const pointing = (points & (1 << explain.bit)) !== 0;
+      explain.tests.push({
         AssessmentID: assessment.AssessmentID,
         Title: assessment.Title,
-        Points: points,
+        Points: pointing,
         Answers: answers ?? [],
-        Pct: points ? best : 0,
+        Pct: pointing ? best[explain.bit]! : 0,
         IsBase: false,
       });
     }
   }
-  return t;
+  return tallies;
+}
+
+const NO_TALLY: Tally = Object.freeze({ max: 0, included: 0, total: 0 });
+
+/** The share of the gap to 100 that the other pointing tests add: (included − 1) ÷ (total − 1). */
+const shareOf = (included: number, total: number) =>
+  included > 1 ? (included - 1) / (total - 1) : 0;
+
+/** The percentage: the base plus the added share of the gap, 100 shown as 99. */
+function pctOf(max: number, included: number, total: number): number {
+  const sum = max + roundHalfUp((100 - max) * shareOf(included, total));
+  return sum === 100 ? 99 : sum;
 }
 
 function finish(t: Tally): { share: number; added: number; pct: number; capped: boolean } {
-  let share = 0;
-  let added = 0;
-  if (t.included > 1) {
-    share = (t.included - 1) / (t.total - 1);
-    added = roundHalfUp((100 - t.max) * share);
-  }
-  const sum = t.max + added;
-  return { share, added, pct: sum === 100 ? 99 : sum, capped: sum === 100 };
+  const share = shareOf(t.included, t.total);
+  const added = roundHalfUp((100 - t.max) * share);
+  const pct = pctOf(t.max, t.included, t.total);
+  return { share, added, pct, capped: t.max + added === 100 };
 }
 
-/** Scores one characteristic row of the screen in place (the scoring's own step). */
-export function scoreCharacteristicRow(screen: PhysicalScreen, rowIndex: number): void {
-  const row = screen.Results.SwingCharacteristics[rowIndex];
-  const t = tallyCharacteristic(screen, row.ID, null);
-  row.MaxPct = t.max;
-  row.IncludedAssessmentCount = t.included;
-  row.TotalAssessmentCount = t.total;
-  row.Pct = finish(t).pct;
+/** Scores the screen's characteristic rows in place (the scoring's own step). */
+export function scoreCharacteristicRows(screen: PhysicalScreen): void {
+  const t = tallyCharacteristics(screen);
+  for (const row of screen.Results.SwingCharacteristics) {
+    const k = BIT_OF.get(row.ID);
+    const max = k === undefined ? 0 : t.max[k]!;
+    const included = k === undefined ? 0 : t.included[k]!;
+    const total = k === undefined ? 0 : t.total[k]!;
+    row.MaxPct = max;
+    row.IncludedAssessmentCount = included;
+    row.TotalAssessmentCount = total;
+    row.Pct = pctOf(max, included, total);
+  }
 }
 
 /** Why one of the twelve characteristics of a physical screen has its percentage. */
@@ -159,7 +226,9 @@ export function explainCharacteristic(
 ): CharacteristicExplanation {
   const row = screen.Results.SwingCharacteristics.find((r) => r.ID === rowId);
   const tests: CharacteristicTest[] = [];
-  const t = tallyCharacteristic(screen, rowId, tests);
+  const bit = BIT_OF.get(rowId);
+  const t =
+    bit === undefined ? NO_TALLY : tallyAt(tallyCharacteristics(screen, { bit, tests }), bit);
   const base = tests.find((x) => x.Points && x.Pct === t.max);
   if (base) base.IsBase = true;
   const f = finish(t);
@@ -214,12 +283,58 @@ function incompleteAssessments(screen: PhysicalScreen): { AssessmentID: number; 
   return out;
 }
 
+interface HandicapFigures {
+  average: number;
+  rounded: number;
+  painPoints: number;
+  beforeFloor: number;
+  floored: boolean;
+  value: number | undefined;
+}
+
+/** The handicap's arithmetic, shared by the score and its explanation. */
+function handicapFigures(
+  sum: number,
+  count: number,
+  painful: number,
+  complete: boolean,
+): HandicapFigures {
+  const average = count > 0 ? sum / count : 0;
+  const rounded = roundHalfUp((average * -43) / 100);
+  const painPoints = PAIN_POINTS * painful;
+  const beforeFloor = rounded + 7 - painPoints;
+  const floored = beforeFloor < HANDICAP_FLOOR;
+  const value = complete && count > 0 ? (floored ? HANDICAP_FLOOR : beforeFloor) : undefined;
+  return { average, rounded, painPoints, beforeFloor, floored, value };
+}
+
+function rowSum(screen: PhysicalScreen): number {
+  let sum = 0;
+  for (const row of screen.Results.SwingCharacteristics) sum += row.Pct;
+  return sum;
+}
+
+/** The handicap as shown ("" when there is none), without building its explanation. */
+export function scoreHandicap(screen: PhysicalScreen): string {
+  let complete = true;
+  let painful = 0;
+  for (const a of screen.Assessments) {
+    for (const q of a.Questions) {
+      if (countsPain(a, q)) painful++;
+      if (a.IsActive && !q.Disabled && q.DidNotTest) complete = false;
+    }
+    if (a.IsActive && a.Grade === 0) complete = false;
+  }
+  const rows = screen.Results.SwingCharacteristics.length;
+  const { value } = handicapFigures(rowSum(screen), rows, painful, complete);
+  return value === undefined ? '' : formatHandicap(value);
+}
+
 /** How the handicap follows from the screen's twelve percentages and its painful questions. */
 export function explainHandicap(screen: PhysicalScreen): HandicapExplanation {
   const rows = screen.Results.SwingCharacteristics;
   const incomplete = incompleteAssessments(screen);
-  let sum = 0;
-  for (const row of rows) sum += row.Pct;
+  const sum = rowSum(screen);
   const painful: PainfulQuestion[] = [];
   for (const a of screen.Assessments) {
     for (const q of a.Questions) {
@@ -234,25 +349,19 @@ export function explainHandicap(screen: PhysicalScreen): HandicapExplanation {
     }
   }
   const count = rows.length;
-  const average = count > 0 ? sum / count : 0;
-  const rounded = roundHalfUp((average * -43) / 100);
-  const painPoints = PAIN_POINTS * painful.length;
-  const beforeFloor = rounded + 7 - painPoints;
-  const floored = beforeFloor < HANDICAP_FLOOR;
-  const value =
-    incomplete.length === 0 && count > 0 ? (floored ? HANDICAP_FLOOR : beforeFloor) : undefined;
+  const f = handicapFigures(sum, count, painful.length, incomplete.length === 0);
   return {
     Incomplete: incomplete,
     Sum: sum,
     Count: count,
-    Average: average,
-    Rounded: rounded,
+    Average: f.average,
+    Rounded: f.rounded,
     PainfulQuestions: painful,
-    PainPoints: painPoints,
-    BeforeFloor: beforeFloor,
-    Floored: floored,
-    Value: value,
-    Handicap: value === undefined ? '' : formatHandicap(value),
+    PainPoints: f.painPoints,
+    BeforeFloor: f.beforeFloor,
+    Floored: f.floored,
+    Value: f.value,
+    Handicap: f.value === undefined ? '' : formatHandicap(f.value),
   };
 }
 

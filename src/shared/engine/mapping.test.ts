@@ -172,14 +172,10 @@ describe('mapScreenResults', () => {
     ) as PhysicalScreen[];
     a.Assessments[0].Questions[0].ClientAnswerID = 112;
     a.Assessments[0].IsActive = false;
-    a.Assessments[0].Filter!.InFilter = true;
-    a.Filter.BodyParts[0].Filtered = true;
     a.Results.SwingCharacteristics[0].Pct = 1;
     a.Client!.FirstName = 'Changed';
     expect(b.Assessments[0].Questions[0].ClientAnswerID).toBe(111);
     expect(b.Assessments[0].IsActive).toBe(true);
-    expect(b.Assessments[0].Filter?.InFilter).toBeUndefined();
-    expect(b.Filter.BodyParts[0].Filtered).toBe(false);
     expect(b.Results.SwingCharacteristics[0].Pct).toBe(30);
     expect(b.Client?.FirstName).toBe('Ann');
     expect(t.Assessments[0].Questions[0].ClientAnswerID).toBe(0);
@@ -195,11 +191,22 @@ describe('mapScreenResults', () => {
     }).toThrow(TypeError);
     expect(() => q.Answers[0].SCPct?.push({ ID: 77, rPct: 1, lPct: 1 })).toThrow(TypeError);
     expect(() => q.ConditionalAnswerIDs.push(1)).toThrow(TypeError);
+    // Nobody filters a result: its filter is the template's, unmarked and frozen.
+    expect(() => {
+      (a as PhysicalScreen).Filter.BodyParts[0].Filtered = true;
+    }).toThrow(TypeError);
+    expect(() => {
+      (a as PhysicalScreen).Assessments[0].Filter!.InFilter = true;
+    }).toThrow(TypeError);
     expect(t.Assessments[0].Questions[0].Answers[0].Text).toBe('answer 111');
-    // A screen started from the same template still gets options of its own.
+    // A screen started from the same template still gets options and a filter of its own.
     const started = copyPhysicalScreen(t);
     started.Assessments[0].Questions[0].Answers[0].Text = 'mine';
+    started.Filter.BodyParts[0].Filtered = true;
+    started.Assessments[0].Filter!.InFilter = true;
     expect(t.Assessments[0].Questions[0].Answers[0].Text).toBe('answer 111');
+    expect(t.Filter.BodyParts[0].Filtered).toBe(false);
+    expect(t.Assessments[0].Filter?.InFilter).toBeUndefined();
   });
 
   it.each([

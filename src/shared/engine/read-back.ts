@@ -3,16 +3,13 @@ import { UpdatePhysicalScreen } from './physical';
 import { ScoreScreenResult } from './scoring';
 import { UpdateSwingCharacteristicsScreen } from './swing';
 
-function firstAnswers(saved: readonly unknown[]): Map<number, ClientAnswer> {
-  const map = new Map<number, ClientAnswer>();
+/** The first saved entry of each question, as parsed: fields are checked where they are read. */
+function firstAnswers(saved: readonly unknown[]): Map<number, Partial<ClientAnswer>> {
+  const map = new Map<number, Partial<ClientAnswer>>();
   for (const entry of saved) {
     const a = entry as Partial<ClientAnswer> | null;
     if (!a || typeof a.QuestionID !== 'number' || map.has(a.QuestionID)) continue;
-    map.set(a.QuestionID, {
-      QuestionID: a.QuestionID,
-      AnswerID: typeof a.AnswerID === 'number' ? a.AnswerID : 0,
-      IsPainful: a.IsPainful === true,
-    });
+    map.set(a.QuestionID, a);
   }
   return map;
 }
@@ -29,8 +26,8 @@ export function readBackPhysical(screen: PhysicalScreen, saved: readonly unknown
         if (!a) continue;
         answered[i] = true;
         assessment.IsActive = true;
-        q.ClientAnswerID = a.AnswerID;
-        q.IsPainful = a.IsPainful;
+        q.ClientAnswerID = typeof a.AnswerID === 'number' ? a.AnswerID : 0;
+        q.IsPainful = a.IsPainful === true;
       }
     });
     // Only active assessments are saved, so one without answers whose alternate (either

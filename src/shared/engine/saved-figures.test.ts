@@ -6,6 +6,7 @@ import physicalV2 from '../../../server/src/seed/templates/physical-v2.json';
 import { Client, GenderEnum, type PhysicalScreen, copyScreen } from '../models';
 import { gradedAssessments } from '../../pages/screens/physical-screen-result/result-view';
 import { mapScreenResult, mapTemplateRecord } from './mapping';
+import { explainCharacteristic, explainHandicap } from './explain';
 import { buildResultsPayload } from './payload';
 import { SwapAssessment, UpdatePhysicalScreen } from './physical';
 import { FinalizeScreenResult } from './scoring';
@@ -47,6 +48,19 @@ function play(base: PhysicalScreen, random: () => number, right: boolean): Physi
     }
     UpdatePhysicalScreen(s);
   }
+  // Most screens are then finished, so that many have a handicap to compare.
+  if (random() < 0.6) {
+    for (const a of s.Assessments) {
+      if (!a.IsActive) continue;
+      for (const q of a.Questions) {
+        const graded = q.Answers.filter((x) => (right ? x.GradeRight : x.GradeLeft) > 0);
+        if (!q.Disabled && q.DidNotTest && graded.length > 0) {
+          q.ClientAnswerID = graded[Math.floor(random() * graded.length)].AnswerID;
+        }
+      }
+      UpdatePhysicalScreen(s);
+    }
+  }
   return s;
 }
 
@@ -76,15 +90,24 @@ describe('figures at completion equal the saved result read back', () => {
   it('holds for 400 random screens with swaps', () => {
     const random = prng(20261223);
     let swapped = 0;
+    let painfulHandicaps = 0;
     for (let i = 0; i < 400; i++) {
       const base = templates[i % templates.length];
       const right = random() < 0.7;
       const done = FinalizeScreenResult(play(base, random, right));
       if (done.Assessments.some((a) => !a.IsActive && a.IsDefault)) swapped++;
+      if (done.Handicap !== '' && explainHandicap(done).PainPoints > 0) painfulHandicaps++;
       expect(figures(readBack(done, base, right)), `screen ${i}`).toEqual(figures(done));
+      // The reasons shown in the sheets are computed apart from the score: they must agree.
+      expect(explainHandicap(done).Handicap, `screen ${i}`).toBe(done.Handicap);
+      for (const row of done.Results.SwingCharacteristics) {
+        expect(explainCharacteristic(done, row.ID).Pct, `screen ${i} row ${row.ID}`).toBe(row.Pct);
+      }
     }
-    // The property is only worth something if many screens really had a swap.
+    // The property is only worth something if many screens really had a swap, and a handicap
+    // with pain taken off.
     expect(swapped).toBeGreaterThan(100);
+    expect(painfulHandicaps).toBeGreaterThan(50);
   });
 
   it('holds for an answered test swapped away, the case that used to differ', () => {

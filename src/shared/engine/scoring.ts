@@ -1,15 +1,14 @@
 import type { ClientAnswer, PhysicalScreen, SwingCharacteristicsScreen } from '../models';
 import { ScreenTemplateTypeEnum } from '../models';
 
-import { explainHandicap, scoreCharacteristicRow } from './explain';
+import { scoreCharacteristicRows, scoreHandicap } from './explain';
 
 export { formatHandicap, roundHalfUp } from './explain';
 
 /** Recomputes the twelve likelihoods and, for a complete screen, the handicap. */
 export function ScoreScreenResult(screen: PhysicalScreen): void {
-  const rows = screen.Results.SwingCharacteristics;
-  for (let i = 0; i < rows.length; i++) scoreCharacteristicRow(screen, i);
-  screen.Handicap = explainHandicap(screen).Handicap;
+  scoreCharacteristicRows(screen);
+  screen.Handicap = scoreHandicap(screen);
 }
 
 /** Stamps a completed screen and collects its answers as they are saved. */

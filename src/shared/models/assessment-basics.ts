@@ -11,14 +11,13 @@ export interface AssessmentBasics {
   PositionName: string;
 }
 
-export function assessmentBasics(node?: AssessmentNodeBase): AssessmentBasics {
-  return {
-    AssessmentID: node?.AssessmentID ?? 0,
-    Title: node?.Title ?? '',
-    Description: node?.Description ?? '',
-    HostedVideoID: node?.HostedVideoID ?? '',
-    ImagePath: node?.ImagePath ?? '',
-    IconPath: node?.IconPath ?? '',
-    PositionName: node?.PositionName ?? '',
-  };
+/** Sets the basics on a new assessment, with their defaults; no object is built in between. */
+export function assignBasics(target: AssessmentBasics, node?: AssessmentNodeBase): void {
+  target.AssessmentID = node?.AssessmentID ?? 0;
+  target.Title = node?.Title ?? '';
+  target.Description = node?.Description ?? '';
+  target.HostedVideoID = node?.HostedVideoID ?? '';
+  target.ImagePath = node?.ImagePath ?? '';
+  target.IconPath = node?.IconPath ?? '';
+  target.PositionName = node?.PositionName ?? '';
 }

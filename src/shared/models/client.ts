@@ -59,7 +59,12 @@ export class Client {
     const add = source.AddDate ?? undefined;
     this.AddDate = add instanceof Date ? new Date(add.getTime()) : add;
     this.Email = source.Email ?? undefined;
-    this.DOB = toCalendarDate(source.DOB) ?? today();
+    // A Client's birth date is already a calendar date: copying it needs no time-zone work.
+    const dob = source.DOB;
+    this.DOB =
+      source instanceof Client && dob instanceof Date
+        ? new Date(dob.getTime())
+        : (toCalendarDate(dob) ?? today());
     this.Gender = (source.Gender ?? undefined) as GenderEnum | undefined;
     this.IsRightHandPlayer = source.IsRightHandPlayer ?? undefined;
     this.ProUser = source.ProUser ?? undefined;

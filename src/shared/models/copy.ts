@@ -5,6 +5,7 @@ import { AssessmentFilter, Filter } from './filter';
 import {
   PhysicalScreen,
   PhysicalScreenAssessment,
+  PhysicalScreenResults,
   SwingCharacteristicResult,
 } from './physical-screen';
 import { Question } from './question';
@@ -35,8 +36,8 @@ function frozen<T>(list: T[]): T[] {
   return list;
 }
 
-function freezeOptions(q: Question): Answer[] {
-  if (Object.isFrozen(q.Answers)) return q.Answers;
+function freezeOptions(q: Question): void {
+  if (Object.isFrozen(q.Answers)) return;
   for (const a of q.Answers) {
     if (a.SCPct) {
       for (const e of a.SCPct) Object.freeze(e);
@@ -44,64 +45,73 @@ function freezeOptions(q: Question): Answer[] {
     }
     Object.freeze(a);
   }
-  return frozen(q.Answers);
+  Object.freeze(q.Answers);
 }
 
-export function copyQuestion(src: Question, shareConstants = false): Question {
-  const q = new Question();
+function freezeFilter(filter: Filter): void {
+  if (Object.isFrozen(filter)) return;
+  for (const list of [filter.SwingCharacteristics, filter.SwingPhases, filter.BodyParts]) {
+    for (const item of list) Object.freeze(item);
+    Object.freeze(list);
+  }
+  Object.freeze(filter);
+}
+
+// Templates whose constant parts are frozen already: a history of thousands of results is
+// copied from a handful of templates, so each is walked once, not once per copy.
+const frozenSources = new WeakSet<PhysicalScreen>();
+
+/** Freezes what copies of `src` share: answer options, id lists, tags and the filter. */
+function freezeConstants(src: PhysicalScreen): void {
+  if (frozenSources.has(src)) return;
+  for (const a of src.Assessments) {
+    for (const q of a.Questions) {
+      freezeOptions(q);
+      frozen(q.ConditionalAnswerIDs);
+    }
+    // Nobody filters a result read back: it shares its template's tags and filter, unmarked.
+    if (a.Filter && !Object.isFrozen(a.Filter)) {
+      frozen(a.Filter.SwingCharacteristics);
+      frozen(a.Filter.SwingPhases);
+      frozen(a.Filter.BodyParts);
+      Object.freeze(a.Filter);
+    }
+  }
+  freezeFilter(src.Filter);
+  frozenSources.add(src);
+}
+
+function copyQuestion(src: Question, shareConstants = false): Question {
+  const q = new Question(
+    src,
+    shareConstants ? src.Answers : src.Answers.map(copyAnswer),
+    shareConstants ? src.ConditionalAnswerIDs : src.ConditionalAnswerIDs.slice(),
+  );
   q.Disabled = src.Disabled;
   q.DidNotTest = src.DidNotTest;
   q.Grade = src.Grade;
-  q.Answers = shareConstants ? freezeOptions(src) : src.Answers.map(copyAnswer);
   q.IsPainful = src.IsPainful;
-  q.QuestionID = src.QuestionID;
-  q.IncludePain = src.IncludePain;
-  q.Text = src.Text;
-  q.ClientAnswerID = src.ClientAnswerID;
-  q.ConditionalAnswerIDs = shareConstants
-    ? frozen(src.ConditionalAnswerIDs)
-    : src.ConditionalAnswerIDs.slice();
-  q.DidNotTestAnswerID = src.DidNotTestAnswerID;
-  q.PassingAnswerID = src.PassingAnswerID;
-  q.StartingAnswerID = src.StartingAnswerID;
   return q;
 }
 
-export function copyAssessmentFilter(
+function copyAssessmentFilter(
   src: AssessmentFilter | null,
   shareConstants = false,
 ): AssessmentFilter | null {
   if (!src) return null;
-  if (!shareConstants) return new AssessmentFilter(src);
-  const f = new AssessmentFilter();
-  f.SwingCharacteristics = frozen(src.SwingCharacteristics);
-  f.SwingPhases = frozen(src.SwingPhases);
-  f.BodyParts = frozen(src.BodyParts);
-  f.InFilter = src.InFilter;
-  return f;
+  return shareConstants ? src : new AssessmentFilter(src);
 }
 
-export function copyPhysicalAssessment(
+function copyPhysicalAssessment(
   src: PhysicalScreenAssessment,
   shareConstants = false,
 ): PhysicalScreenAssessment {
-  const a = new PhysicalScreenAssessment();
-  a.AssessmentID = src.AssessmentID;
-  a.Title = src.Title;
-  a.Description = src.Description;
-  a.HostedVideoID = src.HostedVideoID;
-  a.ImagePath = src.ImagePath;
-  a.IconPath = src.IconPath;
-  a.PositionName = src.PositionName;
-  a.AlternateAssessmentID = src.AlternateAssessmentID;
-  a.Filter = copyAssessmentFilter(src.Filter, shareConstants);
-  a.IsDefault = src.IsDefault;
-  a.IsActive = src.IsActive;
-  a.IsPainful = src.IsPainful;
+  const a = new PhysicalScreenAssessment(src, {
+    Questions: src.Questions.map((q) => copyQuestion(q, shareConstants)),
+    Filter: copyAssessmentFilter(src.Filter, shareConstants),
+  });
   a.Grade = src.Grade;
   a.CssClass = src.CssClass;
-  a.AlternateAssessmentName = src.AlternateAssessmentName;
-  a.Questions = src.Questions.map((q) => copyQuestion(q, shareConstants));
   return a;
 }
 
@@ -128,18 +138,7 @@ export function copyPhysicalScreen(
   client?: Client,
   options: CopyOptions = {},
 ): PhysicalScreen {
-  const s = new PhysicalScreen();
-  s.ScreenTemplateId = src.ScreenTemplateId;
-  s.Name = src.Name;
-  s.AllowSave = src.AllowSave;
-  const share = options.shareConstants === true;
-  s.Assessments = src.Assessments.map((a) => copyPhysicalAssessment(a, share));
-  s.Handicap = src.Handicap;
-  s.Gender = src.Gender;
-  s.IsRightHandPlayer = src.IsRightHandPlayer;
-  s.InProgress = src.InProgress;
-  s.Id = src.Id;
-  s.Results.SwingCharacteristics = src.Results.SwingCharacteristics.map((r) => {
+  const rows = src.Results.SwingCharacteristics.map((r) => {
     const c = new SwingCharacteristicResult(r.ID, r.Name);
     c.Pct = r.Pct;
     c.MaxPct = r.MaxPct;
@@ -147,7 +146,21 @@ export function copyPhysicalScreen(
     c.TotalAssessmentCount = r.TotalAssessmentCount;
     return c;
   });
-  s.Filter = new Filter(src.Filter);
+  const share = options.shareConstants === true;
+  if (share) freezeConstants(src);
+  const s = new PhysicalScreen({
+    Id: src.Id,
+    Results: new PhysicalScreenResults(rows),
+    Filter: share ? src.Filter : new Filter(src.Filter),
+  });
+  s.ScreenTemplateId = src.ScreenTemplateId;
+  s.Name = src.Name;
+  s.AllowSave = src.AllowSave;
+  s.Assessments = src.Assessments.map((a) => copyPhysicalAssessment(a, share));
+  s.Handicap = src.Handicap;
+  s.Gender = src.Gender;
+  s.IsRightHandPlayer = src.IsRightHandPlayer;
+  s.InProgress = src.InProgress;
   s.Client = client ?? (src.Client ? new Client(src.Client) : undefined);
   s.AddDate = copyDate(src.AddDate);
   s.ModifiedDate = copyDate(src.ModifiedDate);

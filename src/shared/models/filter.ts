@@ -50,6 +50,8 @@ export interface AssessmentFilterNode {
   InFilter?: boolean;
 }
 
+const listCopy = (ids: number[] | null | undefined): number[] => (ids ? ids.slice() : []);
+
 /** Filter tags of one assessment; `InFilter` stays unset until the filter is applied. */
 export class AssessmentFilter {
   SwingCharacteristics: number[];
@@ -58,9 +60,9 @@ export class AssessmentFilter {
   InFilter: boolean | undefined;
 
   constructor(node?: AssessmentFilterNode) {
-    this.SwingCharacteristics = node?.SwingCharacteristics ? node.SwingCharacteristics.slice() : [];
-    this.SwingPhases = node?.SwingPhases ? node.SwingPhases.slice() : [];
-    this.BodyParts = node?.BodyParts ? node.BodyParts.slice() : [];
+    this.SwingCharacteristics = listCopy(node?.SwingCharacteristics);
+    this.SwingPhases = listCopy(node?.SwingPhases);
+    this.BodyParts = listCopy(node?.BodyParts);
     this.InFilter = node?.InFilter;
   }
 }

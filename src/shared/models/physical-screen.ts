@@ -4,7 +4,7 @@ import { GenderEnum, ScreenTemplateTypeEnum } from './enums';
 import { AssessmentFilter, Filter, PHYSICAL_FILTER_SOURCE } from './filter';
 import { SWING_CHARACTERISTIC_IDS, SWING_CHARACTERISTIC_NAMES } from './filter';
 import { Guid } from './guid';
-import { assessmentBasics } from './assessment-basics';
+import { assignBasics } from './assessment-basics';
 import type { PhysicalAssessmentNode } from './nodes';
 import type { Question } from './question';
 
@@ -27,12 +27,17 @@ export class PhysicalScreenAssessment {
   CssClass = 'didnottest';
   AlternateAssessmentName: string;
   /** Filled by the template mapping, never from the node. */
-  Questions: Question[] = [];
+  Questions: Question[];
 
-  constructor(node?: PhysicalAssessmentNode) {
-    Object.assign(this, assessmentBasics(node));
+  /** A copy passes its own questions and filter tags instead of the node's. */
+  constructor(
+    node?: PhysicalAssessmentNode,
+    parts?: { Questions: Question[]; Filter: AssessmentFilter | null },
+  ) {
+    assignBasics(this, node);
+    this.Questions = parts?.Questions ?? [];
     this.AlternateAssessmentID = node?.AlternateAssessmentID ?? 0;
-    this.Filter = node?.Filter ? new AssessmentFilter(node.Filter) : null;
+    this.Filter = parts ? parts.Filter : node?.Filter ? new AssessmentFilter(node.Filter) : null;
     this.IsDefault = node?.IsDefault ?? false;
     this.IsActive = node?.IsActive ?? false;
     this.IsPainful = node?.IsPainful ?? false;
@@ -58,11 +63,21 @@ export class SwingCharacteristicResult {
 export class PhysicalScreenResults {
   SwingCharacteristics: SwingCharacteristicResult[];
 
-  constructor() {
-    this.SwingCharacteristics = SWING_CHARACTERISTIC_IDS.map(
-      (id, i) => new SwingCharacteristicResult(id, SWING_CHARACTERISTIC_NAMES[i]),
-    );
+  /** The twelve rows at zero, or the rows given (a copy brings its own). */
+  constructor(rows?: SwingCharacteristicResult[]) {
+    this.SwingCharacteristics =
+      rows ??
+      SWING_CHARACTERISTIC_IDS.map(
+        (id, i) => new SwingCharacteristicResult(id, SWING_CHARACTERISTIC_NAMES[i]),
+      );
   }
+}
+
+/** What a copy brings instead of the fresh id, results and filter of a new screen. */
+export interface PhysicalScreenParts {
+  Id: string;
+  Results: PhysicalScreenResults;
+  Filter: Filter;
 }
 
 /** A physical screen: a template, a screen in progress, or a result. */
@@ -76,12 +91,20 @@ export class PhysicalScreen {
   Gender: GenderEnum = GenderEnum.Male;
   IsRightHandPlayer = true;
   InProgress = true;
-  Id: string = Guid.newGuid();
-  Results: PhysicalScreenResults = new PhysicalScreenResults();
-  Filter: Filter = new Filter(PHYSICAL_FILTER_SOURCE);
+  Id: string;
+  Results: PhysicalScreenResults;
+  Filter: Filter;
   Client: Client | undefined = undefined;
   /** A Date right after completion; ISO 8601 text in UTC once the page stamps it or read back. */
   AddDate: string | Date | undefined = undefined;
   ModifiedDate: string | Date | undefined = undefined;
   Answers: ClientAnswer[] | undefined = undefined;
+
+  // A history of thousands of results is built by copying: a copy passes its parts so that
+  // nothing is built only to be replaced.
+  constructor(parts?: PhysicalScreenParts) {
+    this.Id = parts?.Id ?? Guid.newGuid();
+    this.Results = parts?.Results ?? new PhysicalScreenResults();
+    this.Filter = parts?.Filter ?? new Filter(PHYSICAL_FILTER_SOURCE);
+  }
 }

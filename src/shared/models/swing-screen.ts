@@ -2,7 +2,7 @@ import type { Client } from './client';
 import { GenderEnum, ScreenTemplateTypeEnum } from './enums';
 import { AssessmentFilter, Filter, SWING_FILTER_SOURCE } from './filter';
 import { Guid } from './guid';
-import { assessmentBasics } from './assessment-basics';
+import { assignBasics } from './assessment-basics';
 import type { SwingAssessmentNode } from './nodes';
 
 /** One swing characteristic that the pro marks as seen or not. */
@@ -23,7 +23,7 @@ export class SwingCharacteristicsScreenAssessment {
   Disabled = false;
 
   constructor(node?: SwingAssessmentNode) {
-    Object.assign(this, assessmentBasics(node));
+    assignBasics(this, node);
     this.OpposingAssessmentID = node?.OpposingAssessmentID ?? 0;
     this.Filter = node?.Filter ? new AssessmentFilter(node.Filter) : null;
     this.Response = node?.Response ?? undefined;
