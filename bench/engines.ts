@@ -1,10 +1,11 @@
-// SQLite and PostgreSQL side by side: the client list (1,000 clients) and result saves at 50
-// connections, on one instance and (PostgreSQL only) on two sharing the database. Runs when
-// BENCH_PG_URL or DATABASE_URL_TEST names a PostgreSQL server to make a database on.
+// SQLite and PostgreSQL side by side: the client list (1,000 clients, asked for as the app's
+// browser asks, brotli accepted) and result saves at 50 connections, on one instance and
+// (PostgreSQL only) on two sharing the database. Runs when BENCH_PG_URL or DATABASE_URL_TEST
+// names a PostgreSQL server to make a database on.
 import { randomBytes } from 'node:crypto';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { login, signed, startServer } from './server';
+import { BROWSER, login, signed, startServer } from './server';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env['BENCH_ENGINE_SECONDS'] || 5);
@@ -63,14 +64,16 @@ async function measureOn(bases: string[]): Promise<{ list: Figure; save: Figure 
     Results: JSON.stringify({ AddDate: '2025-03-01T09:00:00Z', Answers: [] }),
   });
   const lists = bases.map((b) => `${b}${listPath}`);
-  await load(lists, { headers }); // warm-up
+  // The list as the app asks for it: through the browser, which accepts brotli.
+  const listHeaders = { ...headers, 'accept-encoding': BROWSER };
+  await load(lists, { headers: listHeaders }); // warm-up
   const medianOf = async (run: () => Promise<Figure>) => {
     const figures: Figure[] = [];
     for (let i = 0; i < ROUNDS; i++) figures.push(await run());
     figures.sort((a, b) => a.rps - b.rps);
     return figures[Math.floor(figures.length / 2)]!;
   };
-  const list = await medianOf(() => load(lists, { headers }));
+  const list = await medianOf(() => load(lists, { headers: listHeaders }));
   const saves = bases.map((b) => `${b}/api/1.0//pro/ScreenResults`);
   const save = await medianOf(() => load(saves, { method: 'POST', headers, body }));
   return { list, save };

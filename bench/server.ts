@@ -64,7 +64,7 @@ export async function login(
 }
 
 /** What Chromium sends; the app's requests go through the browser, so this is what they accept. */
-const BROWSER = 'gzip, deflate, br, zstd';
+export const BROWSER = 'gzip, deflate, br, zstd';
 
 export const signed = (token: string) => ({
   authorization: `QEVAuth ${token}`,

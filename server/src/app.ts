@@ -62,6 +62,7 @@ export function buildApp(settings: Settings, db?: Database): FastifyInstance {
   app.decorateRequest('pro', null);
   app.decorateRequest('tokenHash', null);
   app.decorateRequest('successorHash', null);
+  app.decorateRequest('listVersion', null);
 
   installSecurityHeaders(app, {
     staticDir: settings.staticDir,

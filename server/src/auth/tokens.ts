@@ -1,9 +1,18 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import type { AccountRow } from '../db/accounts';
 import type { TokensRepo } from '../db/tokens';
 import type { Settings } from '../settings';
 
 export type TokenCheck =
-  { ok: false } | { ok: true; accountId: number; hash: string; freshToken: string | null };
+  | { ok: false }
+  | {
+      ok: true;
+      account: AccountRow;
+      /** The account's stored list version, read with the token. */
+      listVersion: number;
+      hash: string;
+      freshToken: string | null;
+    };
 
 const sha256 = (value: string) => createHash('sha256').update(value).digest('hex');
 
@@ -52,11 +61,12 @@ export class TokenService {
     const { now, tokenTtlMs, tokenRenewAfterMs, tokenGraceMs } = this.settings;
     const t = now();
     const hash = sha256(token);
-    const row = await this.repo.find(hash);
-    if (!row || row.expires_at <= t) return { ok: false };
+    const session = await this.repo.findSession(hash);
+    if (!session || session.token.expires_at <= t) return { ok: false };
+    const { token: row, account, listVersion } = session;
     if (row.replaced_at !== null) {
       const fresh = row.successor_box ? open(row.successor_box, token) : null;
-      return { ok: true, accountId: row.account_id, hash, freshToken: fresh };
+      return { ok: true, account, listVersion, hash, freshToken: fresh };
     }
     if (t - row.created_at >= tokenRenewAfterMs) {
       const fresh = randomBytes(32).toString('base64url');
@@ -70,7 +80,7 @@ export class TokenService {
       };
       const graceEnd = Math.min(row.expires_at, t + tokenGraceMs);
       if (await this.repo.markReplaced(hash, seal(fresh, token), t, graceEnd, next)) {
-        return { ok: true, accountId: row.account_id, hash, freshToken: fresh };
+        return { ok: true, account, listVersion, hash, freshToken: fresh };
       }
       // Renewed a moment ago by another request, perhaps on another instance: hand out the
       // successor that one stored.
@@ -78,7 +88,7 @@ export class TokenService {
     }
     // Slide the expiry, but write at most about once a minute per token.
     if (row.expires_at < t + tokenTtlMs - 60_000) await this.repo.touch(hash, t + tokenTtlMs);
-    return { ok: true, accountId: row.account_id, hash, freshToken: null };
+    return { ok: true, account, listVersion, hash, freshToken: null };
   }
 
   /** Ends every other session of the account; the presented token and its successor go on. */

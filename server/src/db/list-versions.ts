@@ -10,7 +10,8 @@ export type ListChanges = (db: Kysely<Schema>, proId: number) => Promise<void>;
  */
 export interface ListVersions {
   readonly changed: ListChanges;
-  current(proId: number): Promise<number> | number;
+  /** `stored`: the stored number as the request's session lookup already read it. */
+  current(proId: number, stored?: number | null): Promise<number> | number;
 }
 
 /**
@@ -39,7 +40,8 @@ export function storedListVersions(db: Kysely<Schema>): ListVersions {
           oc.column('pro_id').doUpdateSet({ version: sql`list_versions.version + 1` }),
         )
         .execute()),
-    async current(proId) {
+    async current(proId, stored) {
+      if (stored !== undefined && stored !== null) return stored;
       const row = await db
         .selectFrom('list_versions')
         .select('version')

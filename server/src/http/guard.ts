@@ -11,7 +11,7 @@ export function signedGuard(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const match = SCHEME.exec(request.headers.authorization ?? '');
     const check = match ? await ctx.tokens.check(match[1]!) : { ok: false as const };
-    const account = check.ok ? await ctx.repos.accounts.findById(check.accountId) : undefined;
+    const account = check.ok ? check.account : undefined;
     if (!check.ok || !account || account.kind !== 'pro') {
       return reply.code(401).send(errorBody(401, 'Not signed in or the session has expired'));
     }
@@ -21,6 +21,7 @@ export function signedGuard(ctx: Context) {
       return reply.code(403).send(errorBody(403, 'This user is no longer certified'));
     }
     request.pro = account;
+    request.listVersion = check.listVersion;
     request.tokenHash = check.hash;
     request.successorHash = check.freshToken ? hashToken(check.freshToken) : null;
   };

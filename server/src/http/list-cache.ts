@@ -31,8 +31,12 @@ export class ListCache {
     build: () => Promise<unknown>,
   ): Promise<FastifyReply> {
     const key = `${proId}:${kind}`;
-    // Read before the list: a change committed in between leaves the entry already stale.
-    const version = await this.versions.current(proId);
+    // Read before the list (with the token, at the start of the request): a change committed
+    // in between leaves the entry already stale.
+    const version = await this.versions.current(
+      proId,
+      request.pro?.id === proId ? request.listVersion : null,
+    );
     let entry = this.entries.get(key);
     if (!entry || entry.version !== version) {
       entry = { version, json: Buffer.from(JSON.stringify(await build())), br: null, gzip: null };

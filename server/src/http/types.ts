@@ -7,5 +7,7 @@ declare module 'fastify' {
     tokenHash: string | null;
     /** The hash of the token the presented one was renewed into, if it was. */
     successorHash: string | null;
+    /** The pro's stored list version, read with the token; null when not read. */
+    listVersion: number | null;
   }
 }
