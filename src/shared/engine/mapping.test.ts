@@ -182,6 +182,65 @@ describe('mapScreenResults', () => {
     expect(c.FirstName).toBe('Ann');
   });
 
+  it.each([
+    [
+      "in the screen's order",
+      [
+        [11, 112, true],
+        [31, 311],
+      ],
+    ],
+    [
+      'in another order',
+      [
+        [31, 311],
+        [11, 112, true],
+      ],
+    ],
+    [
+      'with a repeat, the first one counting',
+      [
+        [11, 112, true],
+        [31, 311],
+        [11, 111],
+      ],
+    ],
+    [
+      'with a repeat out of order',
+      [
+        [31, 311],
+        [11, 112, true],
+        [31, 319],
+        [11, 111],
+      ],
+    ],
+    [
+      'with an unknown question',
+      [
+        [99, 1],
+        [11, 112, true],
+        [31, 311],
+      ],
+    ],
+  ] as [string, [number, number, boolean?][]][])(
+    'reads back answers saved %s',
+    (_label, answers) => {
+      const [s] = mapScreenResults(
+        [record('1', 'c1', 1, saved(...answers))],
+        [client('c1')],
+        [template()],
+      ) as PhysicalScreen[];
+      const q = (id: number) =>
+        s.Assessments.flatMap((a) => a.Questions).find((x) => x.QuestionID === id)!;
+      expect([q(11).ClientAnswerID, q(11).IsPainful, q(31).ClientAnswerID]).toEqual([
+        112,
+        true,
+        311,
+      ]);
+      expect(s.Assessments.map((a) => a.IsActive)).toEqual([true, false, true]);
+    },
+  );
+
   it('shares only frozen answer options and id lists, which nobody can change', () => {
     const t = template();
     const [a] = mapScreenResults([record('1', 'c1', 1, saved([11, 111]))], [client('c1')], [t]);

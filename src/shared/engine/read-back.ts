@@ -3,26 +3,47 @@ import { UpdatePhysicalScreen } from './physical';
 import { ScoreScreenResult } from './scoring';
 import { UpdateSwingCharacteristicsScreen } from './swing';
 
-/** The first saved entry of each question, as parsed: fields are checked where they are read. */
-function firstAnswers(saved: readonly unknown[]): Map<number, Partial<ClientAnswer>> {
-  const map = new Map<number, Partial<ClientAnswer>>();
-  for (const entry of saved) {
-    const a = entry as Partial<ClientAnswer> | null;
-    if (!a || typeof a.QuestionID !== 'number' || map.has(a.QuestionID)) continue;
-    map.set(a.QuestionID, a);
+type SavedAnswer = Partial<ClientAnswer> | null | undefined;
+
+/**
+ * The first saved entry of each of the screen's questions, in the screen's question order.
+ * Answers are saved in that order, so one walk in step finds them all; any other list (another
+ * order, repeats, unknown questions) is looked up question by question.
+ */
+function savedPerQuestion(screen: PhysicalScreen, saved: readonly unknown[]): SavedAnswer[] {
+  const out: SavedAnswer[] = [];
+  let next = 0;
+  for (const a of screen.Assessments) {
+    for (const q of a.Questions) {
+      const entry = saved[next] as SavedAnswer;
+      if (entry && entry.QuestionID === q.QuestionID) {
+        out.push(entry);
+        next++;
+      } else out.push(undefined);
+    }
   }
-  return map;
+  if (next === saved.length) return out;
+  const first = new Map<number, SavedAnswer>();
+  for (const entry of saved) {
+    const a = entry as SavedAnswer;
+    if (!a || typeof a.QuestionID !== 'number' || first.has(a.QuestionID)) continue;
+    first.set(a.QuestionID, a);
+  }
+  out.length = 0;
+  for (const a of screen.Assessments) for (const q of a.Questions) out.push(first.get(q.QuestionID));
+  return out;
 }
 
 /** Puts saved answers on a physical screen copy, then evaluates and scores it. */
 export function readBackPhysical(screen: PhysicalScreen, saved: readonly unknown[]): void {
-  const answers = firstAnswers(saved);
   const assessments = screen.Assessments;
   const answered = new Array<boolean>(assessments.length).fill(false);
-  if (answers.size > 0) {
+  if (saved.length > 0) {
+    const perQuestion = savedPerQuestion(screen, saved);
+    let n = 0;
     assessments.forEach((assessment, i) => {
       for (const q of assessment.Questions) {
-        const a = answers.get(q.QuestionID);
+        const a = perQuestion[n++];
         if (!a) continue;
         answered[i] = true;
         assessment.IsActive = true;
