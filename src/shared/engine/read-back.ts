@@ -30,7 +30,8 @@ function savedPerQuestion(screen: PhysicalScreen, saved: readonly unknown[]): Sa
     first.set(a.QuestionID, a);
   }
   out.length = 0;
-  for (const a of screen.Assessments) for (const q of a.Questions) out.push(first.get(q.QuestionID));
+  for (const a of screen.Assessments)
+    for (const q of a.Questions) out.push(first.get(q.QuestionID));
   return out;
 }
 
