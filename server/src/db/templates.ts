@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { runCompiled } from './compiled';
 import type { Schema } from './schema';
 
 export interface TemplateRow {
@@ -14,6 +15,16 @@ export function templatesRepo(db: Kysely<Schema>) {
       db.selectFrom('templates').selectAll().orderBy('id').execute(),
     findById: (id: number): Promise<TemplateRow | undefined> =>
       db.selectFrom('templates').selectAll().where('id', '=', id).executeTakeFirst(),
+    /** The template's type alone: a save needs no more, and the assessments run to 60 KB. */
+    typeOf: async (id: number): Promise<number | undefined> =>
+      (
+        await runCompiled(
+          db,
+          'template type by id',
+          (v) => db.selectFrom('templates').select('type').where('id', '=', Number(v)),
+          id,
+        )
+      )?.type,
     upsert: async (t: TemplateRow) =>
       void (await db
         .insertInto('templates')

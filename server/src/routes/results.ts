@@ -102,13 +102,13 @@ export function resultRoutes(app: FastifyInstance, ctx: Context): void {
       return idempotentWrite(ctx, pro.id, 'result', key, fingerprint, {
         write: async (r) => {
           const client = await activeClient(r, pro.id, normId(body.ClientRecordId));
-          const template = await r.templates.findById(body.ScreenTemplateId);
-          if (!template) throw badRequest('Unknown ScreenTemplateId');
-          const payload = parseResultsPayload(body.Results, template.type);
+          const type = await r.templates.typeOf(body.ScreenTemplateId);
+          if (type === undefined) throw badRequest('Unknown ScreenTemplateId');
+          const payload = parseResultsPayload(body.Results, type);
           const addDate = payload.AddDate ?? new Date(ctx.settings.now()).toISOString();
           const row = await r.results.insert(pro.id, {
             clientId: client.id,
-            templateId: template.id,
+            templateId: body.ScreenTemplateId,
             addDate,
             results: body.Results,
           });

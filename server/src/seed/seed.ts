@@ -94,7 +94,8 @@ export async function seedIfEmpty(db: Database, settings: Settings): Promise<boo
     for (const d of demoResults(now)) {
       const clientId = clientIds.get(d.clientMobile);
       const owner = DEMO_CLIENTS.find((c) => c.mobile === d.clientMobile)?.pro;
-      if (!clientId || owner !== 'demo' || !(await r.templates.findById(d.templateId))) continue;
+      if (!clientId || owner !== 'demo' || (await r.templates.typeOf(d.templateId)) === undefined)
+        continue;
       await r.results.insert(demoId, {
         clientId,
         templateId: d.templateId,
