@@ -1,4 +1,5 @@
 import { deviceRecords } from './support/device';
+import { goOffline, goOnline } from './support/offline';
 import { expect, login, snap, test } from './support/fixtures';
 import { completeScreen, expectStack, historyRows, openClient } from './support/physical';
 import { expectAppCached } from './support/service-worker';
@@ -19,7 +20,7 @@ test.describe('offline start', () => {
     await expectAppCached(page);
     await expect.poll(async () => (await deviceRecords(page, 'lists')).length).toBe(3);
 
-    await context.setOffline(true);
+    await goOffline(context, page);
     await page.goto('/');
     await expect(page.locator('page-home ion-title')).toHaveText('主页');
     await expect(page.getByRole('status')).toHaveText('离线模式');
@@ -51,7 +52,7 @@ test.describe('offline start', () => {
       .toBeGreaterThan(0);
     await snap(page, 'offline-history');
 
-    await context.setOffline(false);
+    await goOnline(context, page);
     await expect(page.locator('sync-mark span')).toHaveCount(0);
     await page.goto('/');
     await openClient(page, '刘建国');
