@@ -6,6 +6,8 @@
 // Script bytes are what the server sent (brotli or gzip as negotiated), with the file count and
 // the long-task total before usable. The three starts alternate; medians of BENCH_RUNS (9).
 // `--no-build` measures the last builds; `--no-sw` skips the service-worker start at the end.
+// `--base <dir>` also measures another build of the app (e.g. the main branch's dist/caddix/browser)
+// served the same way, so that a change's before and after come from one run.
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
 import Fastify from 'fastify';
@@ -19,6 +21,8 @@ import { measureServiceWorkerStart } from './start-sw';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const port = Number(process.env['BENCH_PORT'] || 8990);
 const refDir = path.resolve('dist/login-ref/browser');
+const baseAt = process.argv.indexOf('--base');
+const baseDir = baseAt > 0 ? path.resolve(process.argv[baseAt + 1] ?? '') : undefined;
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -29,6 +33,18 @@ if (!process.argv.includes('--no-build')) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const server = await startServer(port);
+/** The app server again, serving another build (the server reads its folder when it starts). */
+async function startServerOf(dir: string, at: number) {
+  const own = process.env['CADDIX_STATIC_DIR'];
+  process.env['CADDIX_STATIC_DIR'] = dir;
+  try {
+    return await startServer(at);
+  } finally {
+    if (own === undefined) delete process.env['CADDIX_STATIC_DIR'];
+    else process.env['CADDIX_STATIC_DIR'] = own;
+  }
+}
+const baseServer = baseDir ? await startServerOf(baseDir, port + 3) : undefined;
 // The reference is served as the app is: the same static plugin with the precompressed copies.
 const refServer = Fastify();
 await refServer.register(fastifyStatic, { root: refDir, preCompressed: true });
@@ -57,10 +73,10 @@ const homeReady = () =>
     ? performance.now()
     : false;
 
-async function returningProState(b: Browser) {
+async function returningProState(b: Browser, url = server.url) {
   const context = await b.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.goto(server.url + '/');
+  await page.goto(url + '/');
   await page.getByRole('textbox', { name: '用户名' }).fill('demo');
   await page.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录' }).click();
@@ -83,6 +99,16 @@ try {
       context: { storageState: await returningProState(browser) },
     },
   ];
+  if (baseServer)
+    targets.push(
+      { label: 'base: new user → login', url: baseServer.url + '/', ready: loginReady },
+      {
+        label: 'base: returning pro → home',
+        url: baseServer.url + '/',
+        ready: homeReady,
+        context: { storageState: await returningProState(browser, baseServer.url) },
+      },
+    );
   for (let run = 0; run < RUNS; run++) {
     // Rotate the order so that no start always runs first or last.
     for (let i = 0; i < targets.length; i++) {
@@ -94,6 +120,7 @@ try {
 } finally {
   await browser.close();
   await server.stop();
+  await baseServer?.stop();
   await refServer.close();
 }
 

@@ -39,6 +39,23 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveCount(9);
   });
 
+  test('a new user’s start builds nothing of home, which the login replaces at once', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/img/home-')) pictures.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(pictures).toEqual([]);
+    await expect(page.locator('ion-menu-button')).toHaveCount(0);
+
+    await login(page);
+    await expect(page.locator('page-home .tile')).toHaveCount(4);
+    await expect(page.locator('page-home ion-menu-button')).toBeVisible();
+  });
+
   test('a returning pro finds the menu whole straight after a reload', async ({ page }) => {
     await login(page);
     await page.reload();

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonMenuButton } from '../../shared/ionic/menu-button';
 import { PAGE_IMPORTS } from '../../shared/ionic/common';
 import { ViewWillEnter } from '../../shared/ionic/setup';
@@ -54,13 +54,21 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
     },
   ];
 
+  /**
+   * Whether a pro is signed in on this device. A new user's start would otherwise build the
+   * whole page (header, menu button, pictures) only for the login page to replace it at once.
+   */
+  readonly signedIn = signal(this.session.User !== undefined);
+
   async ngOnInit(): Promise<void> {
     // Nobody logged in: the login page simply takes the home page's place, without a transition.
-    if (!(await this.session.Authenticate())) {
+    if (!(await this.session.Authenticate(true))) {
       await this.nav.setRoot('SplashPage', {}, { animated: false });
       return;
     }
-    void this.resume.offer();
+    this.signedIn.set(true);
+    // Loads the pro's lists, once per login, under the loading indicator.
+    if (await this.session.Authenticate()) void this.resume.offer();
   }
 
   ngOnDestroy(): void {
