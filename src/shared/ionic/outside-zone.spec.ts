@@ -2,6 +2,8 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { outsideZoneOptions } from './outside-zone';
 
+type AddedFrom = 'a frame' | 'inside' | 'outside';
+
 describe('outsideZoneOptions', () => {
   let zone: NgZone;
   let options: ReturnType<typeof outsideZoneOptions>;
@@ -13,26 +15,37 @@ describe('outsideZoneOptions', () => {
     el = document.createElement('div');
   });
 
-  /** Adds a listener through the options from inside or outside the zone; notes where it ran. */
-  function listen(name: string, addedInside: boolean): boolean[] {
-    const ran: boolean[] = [];
-    const add = () => options.ael!(el, name, () => ran.push(NgZone.isInAngularZone()), false);
-    if (addedInside) zone.run(add);
-    else zone.runOutsideAngular(add);
-    return ran;
+  /** Runs `add` the way Ionic would: in one of its render frames, or inside or outside the zone. */
+  async function addFrom(from: AddedFrom, add: () => void): Promise<void> {
+    if (from === 'inside') zone.run(add);
+    else if (from === 'outside') zone.runOutsideAngular(add);
+    else
+      await zone.run(
+        () =>
+          new Promise<void>((done) =>
+            options.raf!(() => {
+              add();
+              done();
+            }),
+          ),
+      );
   }
 
-  // Alert buttons are added by a render frame, which runs outside: they must still run inside.
-  it.each([
+  // An alert's buttons are added by a render frame: their handlers change the pages' records.
+  it.each<[string, AddedFrom, boolean]>([
+    ['click', 'a frame', true],
+    ['ionStyle', 'a frame', true],
     ['click', 'inside', true],
-    ['click', 'outside', true],
-    ['keydown', 'outside', true],
+    ['click', 'outside', false],
+    ['slotchange', 'outside', false],
     ['scroll', 'inside', false],
-    ['touchmove', 'inside', false],
-    ['pointermove', 'outside', false],
-  ])('a %s listener added from %s the zone runs inside it: %s', (name, addedFrom, inside) => {
-    const addedInside = addedFrom === 'inside';
-    const ran = listen(name, addedInside);
+    ['touchmove', 'a frame', false],
+    ['pointermove', 'inside', false],
+  ])('a %s listener added from %s runs inside the zone: %s', async (name, from, inside) => {
+    const ran: boolean[] = [];
+    await addFrom(from, () =>
+      options.ael!(el, name, () => ran.push(NgZone.isInAngularZone()), false),
+    );
     zone.runOutsideAngular(() => el.dispatchEvent(new Event(name)));
     expect(ran).toEqual([inside]);
   });
@@ -44,10 +57,14 @@ describe('outsideZoneOptions', () => {
     expect(inside).toBe(false);
   });
 
-  it.each(['click', 'scroll'])('removes a %s listener it added', (name) => {
+  it.each<[string, AddedFrom]>([
+    ['click', 'a frame'],
+    ['click', 'outside'],
+    ['scroll', 'a frame'],
+  ])('removes a %s listener added from %s', async (name, from) => {
     const calls: string[] = [];
     const listener = () => calls.push(name);
-    zone.runOutsideAngular(() => options.ael!(el, name, listener, false));
+    await addFrom(from, () => options.ael!(el, name, listener, false));
     options.rel!(el, name, listener, false);
     el.dispatchEvent(new Event(name));
     expect(calls).toEqual([]);

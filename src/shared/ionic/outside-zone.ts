@@ -16,10 +16,12 @@ const STREAMING_EVENTS = new Set([
 /**
  * The components' own render frames and their listeners for moving fingers and scrolling run
  * outside Angular's zone: each would otherwise check every page while a page slides in or a
- * list scrolls. Every other listener of theirs (alert buttons, taps, keys) still runs inside,
- * wherever the frame that added it ran, since those change the pages' records.
+ * list scrolls. A listener a frame adds (an alert button's, for one) still runs inside, as it
+ * did when the frames ran inside, since it may change the pages' records; any other listener
+ * runs where it was added, as before.
  */
 export function outsideZoneOptions(zone: NgZone): SetPlatformOptions {
+  let inFrame = 0;
   const inside = new WeakMap<EventListenerOrEventListenerObject, EventListener>();
   const insideOf = (listener: EventListenerOrEventListenerObject): EventListener => {
     let wrapped = inside.get(listener);
@@ -32,17 +34,27 @@ export function outsideZoneOptions(zone: NgZone): SetPlatformOptions {
     return wrapped;
   };
   return {
-    raf: (frame) => zone.runOutsideAngular(() => requestAnimationFrame(frame)),
+    raf: (frame) =>
+      zone.runOutsideAngular(() =>
+        requestAnimationFrame((time) => {
+          inFrame++;
+          try {
+            frame(time);
+          } finally {
+            inFrame--;
+          }
+        }),
+      ),
     ael: (el, name, listener, options) => {
       if (STREAMING_EVENTS.has(name))
         zone.runOutsideAngular(() => el.addEventListener(name, listener, options));
-      else el.addEventListener(name, insideOf(listener), options);
+      else el.addEventListener(name, inFrame > 0 ? insideOf(listener) : listener, options);
     },
-    rel: (el, name, listener, options) =>
-      el.removeEventListener(
-        name,
-        STREAMING_EVENTS.has(name) ? listener : insideOf(listener),
-        options,
-      ),
+    rel: (el, name, listener, options) => {
+      // Whether a frame added it is not known here: both forms are removed.
+      el.removeEventListener(name, listener, options);
+      const wrapped = inside.get(listener);
+      if (wrapped) el.removeEventListener(name, wrapped, options);
+    },
   };
 }
