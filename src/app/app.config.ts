@@ -22,6 +22,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Pages change shared records in place from callbacks; zone-based detection shows that.
+    // Ionic's own frames and move/scroll listeners stay outside the zone (shared/ionic/outside-zone).
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic({
       mode: 'ios',

@@ -4,11 +4,18 @@ import {
   inject,
   Injectable,
   makeEnvironmentProviders,
+  NgZone,
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
+import { outsideZoneOptions } from './outside-zone';
 import { AngularDelegate, ConfigToken, MenuController as MenuBase } from '@ionic/angular/common';
-import { initialize, menuController, type IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  menuController,
+  setPlatformOptions,
+  type IonicConfig,
+} from '@ionic/core/components';
 
 export { Platform } from '@ionic/angular/common';
 export type { ViewWillEnter } from '@ionic/angular/common';
@@ -20,6 +27,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     provideAppInitializer(() => {
       // Components are defined one by one, so nothing waits for a lazy-loading hydration step.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      setPlatformOptions(outsideZoneOptions(inject(NgZone)));
       initialize(config);
     }),
     AngularDelegate,

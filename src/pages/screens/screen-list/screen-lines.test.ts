@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Client, PhysicalScreen, SwingCharacteristicsScreen } from '../../../shared/models';
 import {
   addDateInstant,
+  AgeMemo,
   CLIENT_ROWS,
   clientHeading,
   getIcon,
@@ -94,6 +95,41 @@ describe('relativeAge', () => {
   it.each([[undefined], [''], ['not a date']])('gives nothing for %j', (addDate) => {
     expect(relativeAge(addDate, CLIENT_ROWS, now)).toBe('');
     expect(relativeAge(addDate, RECENT_ROWS, now)).toBe('');
+  });
+});
+
+describe('AgeMemo', () => {
+  const hour = 3_600_000;
+  const t0 = Date.parse('2026-03-10T12:00:00Z');
+  const at = (hoursAgo: number) => new Date(t0 - hoursAgo * hour).toISOString();
+
+  it('keeps a phrase for a hundredth of its age, then gives the new one', () => {
+    // 83.5 h reads "3 days"; from 84 h on it reads "4 days". Kept for 50 minutes.
+    const memo = new AgeMemo();
+    const addDate = at(83.5);
+    expect(memo.of(addDate, CLIENT_ROWS, t0)).toBe('3 days ago');
+    expect(memo.of(addDate, CLIENT_ROWS, t0 + 0.75 * hour)).toBe('3 days ago');
+    expect(memo.of(addDate, CLIENT_ROWS, t0 + 0.85 * hour)).toBe('4 days ago');
+  });
+
+  it('turns a fresh row within a second', () => {
+    const memo = new AgeMemo();
+    const addDate = new Date(t0).toISOString();
+    expect(memo.of(addDate, RECENT_ROWS, t0)).toBe('几秒前');
+    expect(memo.of(addDate, RECENT_ROWS, t0 + 50_000)).toBe('1 分钟前');
+    expect(memo.of(addDate, RECENT_ROWS, t0 + 50_500)).toBe('1 分钟前');
+    expect(memo.of(addDate, RECENT_ROWS, t0 + 120_000)).toBe('2 分钟前');
+  });
+
+  it.each<[string, (memo: AgeMemo) => string, string]>([
+    ['another date', (m) => m.of(at(2), CLIENT_ROWS, t0), '2 hours ago'],
+    ['another language', (m) => m.of(at(72), RECENT_ROWS, t0), '3 天前'],
+    ['the clock set back', (m) => m.of(at(72), CLIENT_ROWS, t0 - 48 * hour), 'a day ago'],
+    ['a date that cannot be read', (m) => m.of('not a date', CLIENT_ROWS, t0), ''],
+  ])('works the phrase out again for %s', (_label, next, phrase) => {
+    const memo = new AgeMemo();
+    expect(memo.of(at(72), CLIENT_ROWS, t0)).toBe('3 days ago');
+    expect(next(memo)).toBe(phrase);
   });
 });
 

@@ -72,6 +72,38 @@ export function relativeAge(
 }
 
 /**
+ * One row's age phrase, worked out again only when it may read differently: the phrase costs
+ * dayjs a date parse and a locale lookup, and a history of hundreds of rows is checked on every
+ * frame of a page change. A phrase is kept for a hundredth of the age it states (at least a
+ * second), so "3 天前" is at most about an hour late in turning into "4 天前".
+ */
+export class AgeMemo {
+  private addDate: string | number | undefined;
+  private locale: string | undefined;
+  private text = '';
+  private from = 0;
+  private until = -Infinity;
+
+  of(addDate: string | Date | undefined, style: RowStyle = {}, now = Date.now()): string {
+    const key = addDate instanceof Date ? addDate.getTime() : addDate;
+    if (
+      key !== this.addDate ||
+      style.ageLocale !== this.locale ||
+      now >= this.until ||
+      now < this.from
+    ) {
+      this.addDate = key;
+      this.locale = style.ageLocale;
+      this.text = relativeAge(addDate, style, new Date(now));
+      const age = addDate === undefined || addDate === '' ? 0 : now - dayjs.utc(addDate).valueOf();
+      this.from = now;
+      this.until = now + Math.max(1000, Math.abs(age) / 100 || 0);
+    }
+    return this.text;
+  }
+}
+
+/**
  * `AddDate` as an instant, read as UTC as the history lists read it: a text without a zone is a
  * UTC time, so a result page shows the same moment in local time as the list's age.
  */

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, trash } from 'ionicons/icons';
 import type { Screen } from '../../../shared/models';
 import { SyncMarkComponent } from '../../../shared/offline/sync-mark';
-import { getIcon, handicapText, relativeAge } from './screen-lines';
+import { AgeMemo, getIcon, handicapText } from './screen-lines';
 import type { RowStyle } from './screen-lines';
 
 /**
@@ -33,6 +33,7 @@ export class ScreenRowComponent {
   @Output() readonly open = new EventEmitter<Screen>();
   @Output() readonly remove = new EventEmitter<Screen>();
   @ViewChild(IonItemSliding) private sliding?: IonItemSliding;
+  private readonly ageText = new AgeMemo();
 
   constructor() {
     addIcons({ chevronForward, trash });
@@ -47,7 +48,7 @@ export class ScreenRowComponent {
   }
 
   get age(): string {
-    return relativeAge(this.screen.AddDate, this.rowStyle);
+    return this.ageText.of(this.screen.AddDate, this.rowStyle);
   }
 
   /** The row slides shut before the page asks whether to delete. */

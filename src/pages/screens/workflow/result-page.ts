@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, type OnInit } from '@angular/core';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { ViewWillEnter } from '../../../shared/ionic/setup';
 import type {
@@ -23,9 +23,9 @@ import { findScreen } from './save-roads';
  * completed screen discarded or saved to a client, then the workflow left.
  */
 @Directive()
-export abstract class ResultPage<
-  S extends PhysicalScreen | SwingCharacteristicsScreen,
-> implements ViewWillEnter {
+export abstract class ResultPage<S extends PhysicalScreen | SwingCharacteristicsScreen>
+  implements OnInit, ViewWillEnter
+{
   abstract params: PageParams<'PhysicalScreenResultPage' | 'SwingCharacteristicsScreenResultPage'>;
   screen: S | undefined;
   returnStackIndex: number | undefined;
@@ -45,6 +45,18 @@ export abstract class ResultPage<
 
   protected abstract readonly kind: ScreenTemplateTypeEnum;
   protected abstract readonly discardQuestion: DiscardQuestion;
+
+  /**
+   * The screen is read before the first check as well, so the page is laid out once, with its
+   * figures, before it slides in; on entry it is read again, as it may have changed meanwhile.
+   */
+  ngOnInit(): void {
+    const screen = findScreen<S>(this.session.Screens, this.params.screenId, this.kind);
+    if (!screen) return;
+    this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
+    this.screen = screen;
+    this.show(screen);
+  }
 
   ionViewWillEnter(): void {
     this.returnStackIndex = returnIndexFrom(this.params.returnStackIndex);
