@@ -1,6 +1,8 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   effect,
   ElementRef,
@@ -77,6 +79,7 @@ function chartOptions(width: number, height: number, onDraw: () => void): uPlot.
 @Component({
   selector: 'handicap-chart',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
       #plot
@@ -86,9 +89,9 @@ function chartOptions(width: number, height: number, onDraw: () => void): uPlot.
       [attr.data-points]="points().length"
       [attr.data-drawn]="drawn()"
     ></div>
-    <ul class="chart-points">
-      @for (p of points(); track p.x) {
-        <li>{{ date(p.x) }}：{{ p.label }}</li>
+    <ul class="chart-points" role="list">
+      @for (line of lines(); track $index) {
+        <li>{{ line }}</li>
       }
     </ul>
   `,
@@ -101,7 +104,13 @@ export class HandicapChartComponent {
   private chart: uPlot | undefined;
   private readonly host = inject(ElementRef<HTMLElement>);
   private ready = signal(false);
-  readonly date = shortDate;
+  /** The values for screen readers, one line a point, formatted once per set of points. */
+  readonly lines = computed(() => this.points().map((p) => `${shortDate(p.x)}：${p.label}`));
+  readonly summary = computed(() => {
+    const p = this.points();
+    if (p.length === 0) return '体能差点图表：没有数据';
+    return `体能差点图表：${p.length} 次测试，从 ${p[0].label} 到 ${p[p.length - 1].label}`;
+  });
 
   constructor() {
     afterNextRender(() => this.ready.set(true));
@@ -115,12 +124,6 @@ export class HandicapChartComponent {
       resize.disconnect();
       this.chart?.destroy();
     });
-  }
-
-  summary(): string {
-    const p = this.points();
-    if (p.length === 0) return '体能差点图表：没有数据';
-    return `体能差点图表：${p.length} 次测试，从 ${p[0].label} 到 ${p[p.length - 1].label}`;
   }
 
   private size(): { width: number; height: number } {
