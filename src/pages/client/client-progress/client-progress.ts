@@ -156,7 +156,7 @@ export class ClientProgressPage implements OnInit, DoCheck {
       `测试进展：${this.client?.LastName ?? ''} ${this.client?.FirstName ?? ''}`.trimEnd();
     this.seen = this.session.Screens;
     this.screens = clientScreens(this.seen, this.client?.Id);
-    this.points = handicapPoints(this.screens.physical);
+    this.points = handicapPoints(this.screens.physical, this.screens.dates);
     this.physicalPair = latestPair(this.screens.physical);
     this.swingPair = latestPair(this.screens.swing);
     this.compare();

@@ -1,26 +1,24 @@
 import {
   afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   input,
-  signal,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import uPlot from 'uplot';
 import { formatHandicap } from '../../../shared/engine';
-import type { HandicapPoint } from './progress-view';
+import { dayText, type HandicapPoint } from './progress-view';
 
 const DAY = 86_400;
 
 function shortDate(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayText(new Date(seconds * 1000));
 }
 
 /** The options of the handicap line: signed values upwards (+7 best), labels as shown. */
@@ -87,24 +85,19 @@ function chartOptions(width: number, height: number, onDraw: () => void): uPlot.
       role="img"
       [attr.aria-label]="summary()"
       [attr.data-points]="points().length"
-      [attr.data-drawn]="drawn()"
+      data-drawn="false"
     ></div>
-    <ul class="chart-points" role="list">
-      @for (line of lines(); track $index) {
-        <li>{{ line }}</li>
-      }
-    </ul>
+    <ul #list class="chart-points" role="list"></ul>
   `,
   styleUrl: 'handicap-chart.scss',
 })
 export class HandicapChartComponent {
   readonly points = input.required<HandicapPoint[]>();
-  readonly drawn = signal(false);
   private readonly plot = viewChild.required<ElementRef<HTMLDivElement>>('plot');
+  private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
   private chart: uPlot | undefined;
   private readonly host = inject(ElementRef<HTMLElement>);
-  private ready = signal(false);
-  /** The values for screen readers, one line a point, formatted once per set of points. */
+  /** The values for screen readers, one line a point. */
   readonly lines = computed(() => this.points().map((p) => `${shortDate(p.x)}：${p.label}`));
   readonly summary = computed(() => {
     const p = this.points();
@@ -113,10 +106,13 @@ export class HandicapChartComponent {
   });
 
   constructor() {
-    afterNextRender(() => this.ready.set(true));
-    effect(() => {
-      const points = this.points();
-      if (this.ready()) this.draw(points);
+    // After the render that placed the plot, so its width is known; the chart and the list are
+    // written before the frame is painted.
+    afterRenderEffect({
+      write: () => {
+        this.fillList(this.lines());
+        this.draw(this.points());
+      },
     });
     const resize = new ResizeObserver(() => this.resize());
     afterNextRender(() => resize.observe(this.host.nativeElement as HTMLElement));
@@ -131,6 +127,16 @@ export class HandicapChartComponent {
     return { width, height: Math.round(Math.min(260, Math.max(180, width * 0.5))) };
   }
 
+  // Written straight into the list: a few hundred plain items cost a fraction of as many views.
+  private fillList(lines: string[]): void {
+    const items = lines.map((line) => {
+      const li = document.createElement('li');
+      li.textContent = line;
+      return li;
+    });
+    this.list().nativeElement.replaceChildren(...items);
+  }
+
   private draw(points: HandicapPoint[]): void {
     const data: uPlot.AlignedData = [points.map((p) => p.x), points.map((p) => p.y)];
     if (this.chart) {
@@ -138,8 +144,10 @@ export class HandicapChartComponent {
       return;
     }
     const { width, height } = this.size();
-    const opts = chartOptions(width, height, () => this.drawn.set(true));
-    this.chart = new uPlot(opts, data, this.plot().nativeElement);
+    const plot = this.plot().nativeElement;
+    // Marked on the element itself: a drawing is no reason to check the page again.
+    const opts = chartOptions(width, height, () => plot.setAttribute('data-drawn', 'true'));
+    this.chart = new uPlot(opts, data, plot);
   }
 
   private resize(): void {

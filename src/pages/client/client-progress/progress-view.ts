@@ -17,17 +17,25 @@ import { addDateInstant } from '../../screens/screen-list/screen-lines';
 export interface ClientScreens {
   physical: PhysicalScreen[];
   swing: SwingCharacteristicsScreen[];
+  /** Each screen's date, read once: a client may have hundreds. */
+  dates?: ReadonlyMap<Screen, Date | undefined>;
 }
 
 const time = (s: Screen): number => addDateInstant(s.AddDate)?.getTime() ?? 0;
 
 export function clientScreens(all: readonly Screen[], clientId: string | undefined): ClientScreens {
+  const dates = new Map<Screen, Date | undefined>();
   const own = all
     .filter((s) => clientId !== undefined && s.Client?.Id === clientId && !s.InProgress)
-    .map((s, i) => ({ s, i, t: time(s) }));
+    .map((s, i) => {
+      const date = addDateInstant(s.AddDate);
+      dates.set(s, date);
+      return { s, i, t: date?.getTime() ?? 0 };
+    });
   own.sort((a, b) => a.t - b.t || a.i - b.i);
   const screens = own.map((x) => x.s);
   return {
+    dates,
     physical: screens.filter(
       (s): s is PhysicalScreen => s.ScreenTemplateType === ScreenTemplateTypeEnum.Physical,
     ),
@@ -47,11 +55,14 @@ export interface HandicapPoint {
 }
 
 /** The complete physical screens' handicaps over time, oldest first. */
-export function handicapPoints(physical: readonly PhysicalScreen[]): HandicapPoint[] {
+export function handicapPoints(
+  physical: readonly PhysicalScreen[],
+  dates?: ReadonlyMap<Screen, Date | undefined>,
+): HandicapPoint[] {
   const points: HandicapPoint[] = [];
   for (const s of physical) {
     const y = handicapValue(s.Handicap);
-    const date = addDateInstant(s.AddDate);
+    const date = dates && dates.has(s) ? dates.get(s) : addDateInstant(s.AddDate);
     if (y === undefined || !date) continue;
     points.push({ x: date.getTime() / 1000, y, label: s.Handicap, date });
   }
