@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DoCheck,
-  inject,
-  OnInit,
-} from '@angular/core';
+import { Component, DoCheck, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown } from 'ionicons/icons';
 import { compareScreens } from '../../../shared/engine';
@@ -44,8 +37,6 @@ import { addDateInstant } from '../../screens/screen-list/screen-lines';
   templateUrl: 'client-progress.html',
   styleUrl: 'client-progress.scss',
   imports: [PAGE_IMPORTS, GradeMarkComponent, HandicapChartComponent],
-  // Everything shown is worked out in read() and compare(); a check only looks again after those.
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClientProgressPage implements OnInit, DoCheck {
   params: PageParams<'ClientProgressPage'> = {};
@@ -61,7 +52,6 @@ export class ClientProgressPage implements OnInit, DoCheck {
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly tap = new TapGuard();
   /** The session's lists the page was last read from. */
   private seen: Screen[] | undefined;
@@ -169,6 +159,5 @@ export class ClientProgressPage implements OnInit, DoCheck {
       ? physicalView(physical, compareScreens(physical[0], physical[1]))
       : undefined;
     this.swing = swing ? swingView(swing, compareScreens(swing[0], swing[1])) : undefined;
-    this.changes.markForCheck();
   }
 }
