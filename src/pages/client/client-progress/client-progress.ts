@@ -14,6 +14,7 @@ import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { SessionService } from '../../../shared/services/session.service';
 import { GradeMarkComponent } from '../../screens/physical-screen/grade-mark';
+import { addDateInstant } from '../../screens/screen-list/screen-lines';
 import { TapGuard } from '../../../shared/platform/tap-guard';
 import { HandicapChartComponent } from './handicap-chart';
 import {
@@ -29,7 +30,6 @@ import {
   type PhysicalView,
   type SwingView,
 } from './progress-view';
-import { addDateInstant } from '../../screens/screen-list/screen-lines';
 
 /** A client's progress: the handicap over time and two screens compared test by test. */
 @Component({
