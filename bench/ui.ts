@@ -17,6 +17,8 @@ import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
 import { benchProgressPage, seedProgressClient } from './progress-page';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 15);
+// BENCH_ONLY=progress times the progress page alone: the other parts run no timed taps.
+const PART_RUNS = process.env['BENCH_ONLY'] === 'progress' ? 0 : RUNS;
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
 if (!existsSync(path.join(staticDir, 'index.html'))) {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -142,7 +144,7 @@ try {
   const squat = page.locator('page-physical-screen .tile', { hasText: '过顶深蹲' });
   const squatMark = `document.querySelector('[data-assessment="1"] grade-mark .mark[data-grade="passed"]') !== null`;
   const squatClear = `document.querySelector('[data-assessment="1"] grade-mark .mark') === null`;
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < PART_RUNS; i++) {
     times.tap.push(await timeTap(page, squat, squatMark));
     await timeTap(page, squat, squatClear);
   }
@@ -160,7 +162,7 @@ try {
   const titleMark = (grade: string) =>
     `document.querySelector('ion-modal page-assessment ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'`;
   await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
-  for (let i = 0; i < RUNS * 2; i++) {
+  for (let i = 0; i < PART_RUNS * 2; i++) {
     const without = i % 2 === 1;
     await hideStore(page, without);
     const list = without ? times.answerNoStore : times.answer;
@@ -183,7 +185,7 @@ try {
     return !!p && !p.classList.contains('ion-page-invisible') &&
       !!p.querySelector('[data-testid="handicap-badge"]')?.textContent?.trim(); })()`;
   const barsShown = `document.querySelectorAll('${result} .bars .bar-row').length === 12`;
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < PART_RUNS; i++) {
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     times.row.push(await timeTap(page, row.first(), resultShown));
@@ -202,7 +204,8 @@ try {
   await browser.close();
   await server.stop();
 }
-const fmt = (xs: number[]) => `${median(xs).toFixed(1)} ms (max ${Math.max(...xs).toFixed(1)})`;
+const fmt = (xs: number[]) =>
+  xs.length ? `${median(xs).toFixed(1)} ms (max ${Math.max(...xs).toFixed(1)})` : 'not run';
 console.log(`4x CPU throttling, touch taps, median of ${RUNS} (answers ${RUNS * 2})`);
 console.log(`  tile tap -> grade mark:                 ${fmt(times.tap)}   goal < 50 ms`);
 console.log(`  answer -> title mark:                   ${fmt(times.answer)}   goal < 50 ms`);

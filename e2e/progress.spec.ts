@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, atRest, expect, login, snap, test } from './support/fixtures';
-import { apiCreateClient, apiLogin, freshTag, openClients, openDetail } from './support/clients';
+import { activePage, atRest, expect, holdResults, login, snap, test } from './support/fixtures';
+import {
+  apiCreateClient,
+  apiLogin,
+  apiSaveResult,
+  freshTag,
+  openClients,
+  openDetail,
+} from './support/clients';
 import {
   assessmentPage,
   completeScreen,
@@ -226,6 +233,33 @@ test.describe('client progress', () => {
     // Back from an address alone goes to the client's own detail page.
     await progress.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('page-client-detail .detail-header h1')).toHaveText(`Pg${tag}One`);
+  });
+
+  test('opened by its address, draws the chart and compares once the results arrive', async ({
+    page,
+    server,
+  }) => {
+    const api = await apiLogin(server.url);
+    const tag = freshTag();
+    const made = await apiCreateClient(api, { FirstName: 'Late', LastName: `Pl${tag}` });
+    const day = (n: number) => new Date(Date.now() - n * 86_400_000).toISOString();
+    await apiSaveResult(api, made.Id, 'physical-complete', day(9));
+    await apiSaveResult(api, made.Id, 'physical-complete', day(2));
+    await login(page);
+    const results = await holdResults(page);
+    await page.goto(`/#/client-progress/${made.Id}`);
+    await page.reload();
+    const progress = page.locator(PROGRESS);
+    await expect(progress.locator('ion-title')).toHaveText(`测试进展：Pl${tag} Late`);
+    await results.held;
+    await expect(progress.locator('.chart-card .notice')).toHaveText('暂无完整的一级测试');
+    results.release();
+    const plot = progress.locator('handicap-chart .handicap-plot');
+    await expect(plot).toHaveAttribute('data-drawn', 'true');
+    await expect(plot).toHaveAttribute('data-points', '2');
+    await expect(progress.locator('.chart-points li')).toHaveCount(2);
+    await expect(progress.locator('.compare-table tbody tr').first()).toBeVisible();
+    await expect(progress.locator('[data-compare="physical"] .notice')).toHaveCount(0);
   });
 });
 

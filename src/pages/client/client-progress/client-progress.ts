@@ -1,12 +1,7 @@
-import { DatePipe } from '@angular/common';
 import { Component, DoCheck, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown } from 'ionicons/icons';
-import {
-  compareScreens,
-  type PhysicalComparison,
-  type SwingComparison,
-} from '../../../shared/engine';
+import { compareScreens } from '../../../shared/engine';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import type {
@@ -24,14 +19,16 @@ import { TapGuard } from '../../../shared/platform/tap-guard';
 import { HandicapChartComponent } from './handicap-chart';
 import {
   clientScreens,
-  gradeWord,
+  dayText,
   handicapPoints,
   inOrder,
   latestPair,
-  likelihoodArrow,
-  trendClass,
+  physicalView,
+  swingView,
   type ClientScreens,
   type HandicapPoint,
+  type PhysicalView,
+  type SwingView,
 } from './progress-view';
 
 /** A client's progress: the handicap over time and two screens compared test by test. */
@@ -39,7 +36,7 @@ import {
   selector: 'page-client-progress',
   templateUrl: 'client-progress.html',
   styleUrl: 'client-progress.scss',
-  imports: [PAGE_IMPORTS, DatePipe, GradeMarkComponent, HandicapChartComponent],
+  imports: [PAGE_IMPORTS, GradeMarkComponent, HandicapChartComponent],
 })
 export class ClientProgressPage implements OnInit, DoCheck {
   params: PageParams<'ClientProgressPage'> = {};
@@ -48,19 +45,17 @@ export class ClientProgressPage implements OnInit, DoCheck {
   points: HandicapPoint[] = [];
   physicalPair: [PhysicalScreen, PhysicalScreen] | undefined;
   swingPair: [SwingCharacteristicsScreen, SwingCharacteristicsScreen] | undefined;
-  physical: PhysicalComparison | undefined;
-  swing: SwingComparison | undefined;
-  readonly addDateInstant = addDateInstant;
-  readonly likelihoodArrow = likelihoodArrow;
-  readonly trendClass = trendClass;
-  readonly gradeWord = gradeWord;
+  physical: PhysicalView | undefined;
+  swing: SwingView | undefined;
+  title = '测试进展：';
 
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
   private readonly alerts = inject(AlertController);
   private readonly tap = new TapGuard();
-  /** The session's result list the page was last read from. */
+  /** The session's lists the page was last read from. */
   private seen: Screen[] | undefined;
+  private seenClients: Client[] | undefined;
   private readOnCreate = false;
 
   constructor() {
@@ -70,7 +65,6 @@ export class ClientProgressPage implements OnInit, DoCheck {
   // Read at creation, so the first render already holds the chart and the table rather than
   // waiting for the navigation's enter event; re-read on every later return to the page.
   ngOnInit(): void {
-    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
     this.read();
     this.readOnCreate = true;
   }
@@ -80,18 +74,16 @@ export class ClientProgressPage implements OnInit, DoCheck {
       this.readOnCreate = false;
       return;
     }
-    this.client = this.session.Clients.find((c) => c.Id === this.params.clientId);
     this.read();
   }
 
-  // The results load in the background after the clients: a page opened by its address
-  // before they arrive shows them as soon as they do.
+  // The lists load in the background: a page opened by its address before they arrive shows
+  // them as soon as they do.
   ngDoCheck(): void {
-    if (this.seen !== undefined && this.seen !== this.session.Screens) this.read();
-  }
-
-  get title(): string {
-    return `测试进展：${this.client?.LastName ?? ''} ${this.client?.FirstName ?? ''}`.trimEnd();
+    if (this.seen === undefined) return;
+    if (this.seen !== this.session.Screens || this.seenClients !== this.session.Clients) {
+      this.read();
+    }
   }
 
   async back(): Promise<void> {
@@ -130,10 +122,7 @@ export class ClientProgressPage implements OnInit, DoCheck {
   }
 
   screenLabel(s: Screen): string {
-    const d = addDateInstant(s.AddDate);
-    const date = d
-      ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-      : '';
+    const date = dayText(addDateInstant(s.AddDate));
     return s.Handicap ? `${date}（体能差点 ${s.Handicap}）` : date;
   }
 
@@ -151,18 +140,24 @@ export class ClientProgressPage implements OnInit, DoCheck {
   }
 
   private read(): void {
+    this.seenClients = this.session.Clients;
+    this.client = this.seenClients.find((c) => c.Id === this.params.clientId);
+    this.title =
+      `测试进展：${this.client?.LastName ?? ''} ${this.client?.FirstName ?? ''}`.trimEnd();
     this.seen = this.session.Screens;
     this.screens = clientScreens(this.seen, this.client?.Id);
-    this.points = handicapPoints(this.screens.physical);
+    this.points = handicapPoints(this.screens.physical, this.screens.dates);
     this.physicalPair = latestPair(this.screens.physical);
     this.swingPair = latestPair(this.screens.swing);
     this.compare();
   }
 
   private compare(): void {
-    this.physical = this.physicalPair
-      ? compareScreens(this.physicalPair[0], this.physicalPair[1])
+    const physical = this.physicalPair;
+    const swing = this.swingPair;
+    this.physical = physical
+      ? physicalView(physical, compareScreens(physical[0], physical[1]))
       : undefined;
-    this.swing = this.swingPair ? compareScreens(this.swingPair[0], this.swingPair[1]) : undefined;
+    this.swing = swing ? swingView(swing, compareScreens(swing[0], swing[1])) : undefined;
   }
 }

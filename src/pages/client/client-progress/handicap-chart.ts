@@ -1,24 +1,24 @@
 import {
   afterNextRender,
+  afterRenderEffect,
+  ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
-  effect,
   ElementRef,
   inject,
   input,
-  signal,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
 import uPlot from 'uplot';
 import { formatHandicap } from '../../../shared/engine';
-import type { HandicapPoint } from './progress-view';
+import { dayText, type HandicapPoint } from './progress-view';
 
 const DAY = 86_400;
 
 function shortDate(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dayText(new Date(seconds * 1000));
 }
 
 /** The options of the handicap line: signed values upwards (+7 best), labels as shown. */
@@ -77,6 +77,7 @@ function chartOptions(width: number, height: number, onDraw: () => void): uPlot.
 @Component({
   selector: 'handicap-chart',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div
       #plot
@@ -84,30 +85,34 @@ function chartOptions(width: number, height: number, onDraw: () => void): uPlot.
       role="img"
       [attr.aria-label]="summary()"
       [attr.data-points]="points().length"
-      [attr.data-drawn]="drawn()"
+      data-drawn="false"
     ></div>
-    <ul class="chart-points">
-      @for (p of points(); track p.x) {
-        <li>{{ date(p.x) }}：{{ p.label }}</li>
-      }
-    </ul>
+    <ul #list class="chart-points" role="list"></ul>
   `,
   styleUrl: 'handicap-chart.scss',
 })
 export class HandicapChartComponent {
   readonly points = input.required<HandicapPoint[]>();
-  readonly drawn = signal(false);
   private readonly plot = viewChild.required<ElementRef<HTMLDivElement>>('plot');
+  private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
   private chart: uPlot | undefined;
   private readonly host = inject(ElementRef<HTMLElement>);
-  private ready = signal(false);
-  readonly date = shortDate;
+  /** The values for screen readers, one line a point. */
+  readonly lines = computed(() => this.points().map((p) => `${shortDate(p.x)}：${p.label}`));
+  readonly summary = computed(() => {
+    const p = this.points();
+    if (p.length === 0) return '体能差点图表：没有数据';
+    return `体能差点图表：${p.length} 次测试，从 ${p[0].label} 到 ${p[p.length - 1].label}`;
+  });
 
   constructor() {
-    afterNextRender(() => this.ready.set(true));
-    effect(() => {
-      const points = this.points();
-      if (this.ready()) this.draw(points);
+    // After the render that placed the plot, so its width is known; the chart and the list are
+    // written before the frame is painted.
+    afterRenderEffect({
+      write: () => {
+        this.fillList(this.lines());
+        this.draw(this.points());
+      },
     });
     const resize = new ResizeObserver(() => this.resize());
     afterNextRender(() => resize.observe(this.host.nativeElement as HTMLElement));
@@ -117,15 +122,19 @@ export class HandicapChartComponent {
     });
   }
 
-  summary(): string {
-    const p = this.points();
-    if (p.length === 0) return '体能差点图表：没有数据';
-    return `体能差点图表：${p.length} 次测试，从 ${p[0].label} 到 ${p[p.length - 1].label}`;
-  }
-
   private size(): { width: number; height: number } {
     const width = Math.max(200, Math.floor(this.plot().nativeElement.clientWidth));
     return { width, height: Math.round(Math.min(260, Math.max(180, width * 0.5))) };
+  }
+
+  // Written straight into the list: a few hundred plain items cost a fraction of as many views.
+  private fillList(lines: string[]): void {
+    const items = lines.map((line) => {
+      const li = document.createElement('li');
+      li.textContent = line;
+      return li;
+    });
+    this.list().nativeElement.replaceChildren(...items);
   }
 
   private draw(points: HandicapPoint[]): void {
@@ -135,8 +144,10 @@ export class HandicapChartComponent {
       return;
     }
     const { width, height } = this.size();
-    const opts = chartOptions(width, height, () => this.drawn.set(true));
-    this.chart = new uPlot(opts, data, this.plot().nativeElement);
+    const plot = this.plot().nativeElement;
+    // Marked on the element itself: a drawing is no reason to check the page again.
+    const opts = chartOptions(width, height, () => plot.setAttribute('data-drawn', 'true'));
+    this.chart = new uPlot(opts, data, plot);
   }
 
   private resize(): void {
