@@ -121,7 +121,6 @@ const hideStore = (page: Page, hidden: boolean) =>
   }, hidden);
 let progressTimes = { progress: [] as number[], history: [] as number[] };
 try {
-  const progressClient = await seedProgressClient(server.url);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -196,6 +195,9 @@ try {
     await page.evaluate(() => history.back());
     await page.locator('ion-nav > page-physical-screen-result').waitFor({ state: 'detached' });
   }
+  // Seeded only now, so that the taps above see the demo pro's own history, not 200 more rows;
+  // the progress bench reloads the app, which lists them.
+  const progressClient = await seedProgressClient(server.url);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
