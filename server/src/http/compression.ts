@@ -7,10 +7,23 @@ export const COMPRESS_THRESHOLD = 1024;
 
 export type Encoding = 'br' | 'gzip';
 
+// Callers send a handful of distinct headers (each browser its own); each is read once.
+const chosen = new Map<string, Encoding | null>();
+
 /** The encoding to send for an Accept-Encoding header: brotli when accepted, then gzip. */
 export function preferredEncoding(accept: string | undefined): Encoding | null {
+  const key = accept ?? '';
+  const known = chosen.get(key);
+  if (known !== undefined) return known;
+  const choice = readAcceptEncoding(key);
+  if (chosen.size >= 64) chosen.clear();
+  chosen.set(key, choice);
+  return choice;
+}
+
+function readAcceptEncoding(accept: string): Encoding | null {
   const offered = new Map<string, number>();
-  for (const part of (accept ?? '').toLowerCase().split(',')) {
+  for (const part of accept.toLowerCase().split(',')) {
     const [name, ...params] = part.trim().split(';');
     if (!name) continue;
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -28,13 +28,18 @@ export function installSecurityHeaders(
   app: FastifyInstance,
   opts: { staticDir: string; crossOriginClients: boolean },
 ): void {
-  app.register(helmet, {
+  // Built once: the headers are the same for every answer (a per-request build of the policy
+  // cost more than a cached list answer itself).
+  const headers = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: CSP_DIRECTIVES },
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'deny' },
     // Apps on other origins (a native shell) load the QR image as a plain image.
     crossOriginResourcePolicy: { policy: opts.crossOriginClients ? 'cross-origin' : 'same-origin' },
   });
+  app.addHook('onRequest', (request, reply, done) =>
+    headers(request.raw, reply.raw, (err?: unknown) => done(err as Error | undefined)),
+  );
   const compressed = precompressedPaths(opts.staticDir);
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.routeOptions.url === STATIC_ROUTE && reply.statusCode < 400) {
