@@ -73,19 +73,6 @@ interface Tally {
   total: number;
 }
 
-/** The twelve tallies side by side, indexed by characteristic bit. */
-interface Tallies {
-  max: Float64Array;
-  included: Int32Array;
-  total: Int32Array;
-}
-
-const tallyAt = (t: Tallies, k: number): Tally => ({
-  max: t.max[k]!,
-  included: t.included[k]!,
-  total: t.total[k]!,
-});
-
 // Bit k of a mask stands for the k-th of the twelve characteristics.
 const BIT_OF = new Map(SWING_CHARACTERISTIC_IDS.map((id, k) => [id, k]));
 
@@ -116,14 +103,11 @@ function listedMask(answers: readonly Answer[]): number {
 function tallyCharacteristics(
   screen: PhysicalScreen,
   explain?: { bit: number; tests: CharacteristicTest[] },
-): Tallies {
+): Tally[] {
   const right = screen.IsRightHandPlayer;
   const n = SWING_CHARACTERISTIC_IDS.length;
-  const tallies: Tallies = {
-    max: new Float64Array(n),
-    included: new Int32Array(n),
-    total: new Int32Array(n),
-  };
+  const tallies: Tally[] = [];
+  for (let k = 0; k < n; k++) tallies.push({ max: 0, included: 0, total: 0 });
   // Per assessment, the best percentage for each characteristic it points to.
   const best = new Float64Array(n);
   // Indexed loops: the lists are frozen, and for-of over them is several times slower.
@@ -151,7 +135,8 @@ function tallyCharacteristics(
           const pct = right ? e.rPct : e.lPct;
           if (!(points & bit) || pct > best[k]!) best[k] = pct;
           points |= bit;
-          if (pct > tallies.max[k]!) tallies.max[k] = pct;
+          const t = tallies[k]!;
+          if (pct > t.max) t.max = pct;
           if (explain?.bit === k) {
             (answers ??= []).push({
               QuestionID: q.QuestionID,
@@ -166,9 +151,9 @@ function tallyCharacteristics(
     // Visit only the set bits: most tests bear on one to three characteristics.
     for (let rest = bears; rest !== 0; rest &= rest - 1) {
       const bit = rest & -rest;
-      const k = 31 - Math.clz32(bit);
-      tallies.total[k]!++;
-      if (points & bit) tallies.included[k]!++;
+      const t = tallies[31 - Math.clz32(bit)]!;
+      t.total++;
+      if (points & bit) t.included++;
     }
     if (explain && bears & (1 << explain.bit)) {
       const pointing = (points & (1 << explain.bit)) !== 0;
@@ -187,35 +172,27 @@ function tallyCharacteristics(
 
 const NO_TALLY: Tally = Object.freeze({ max: 0, included: 0, total: 0 });
 
-/** The share of the gap to 100 that the other pointing tests add: (included − 1) ÷ (total − 1). */
-const shareOf = (included: number, total: number) =>
-  included > 1 ? (included - 1) / (total - 1) : 0;
-
-/** The percentage: the base plus the added share of the gap, 100 shown as 99. */
-function pctOf(max: number, included: number, total: number): number {
-  const sum = max + roundHalfUp((100 - max) * shareOf(included, total));
-  return sum === 100 ? 99 : sum;
-}
-
 function finish(t: Tally): { share: number; added: number; pct: number; capped: boolean } {
-  const share = shareOf(t.included, t.total);
-  const added = roundHalfUp((100 - t.max) * share);
-  const pct = pctOf(t.max, t.included, t.total);
-  return { share, added, pct, capped: t.max + added === 100 };
+  let share = 0;
+  let added = 0;
+  if (t.included > 1) {
+    share = (t.included - 1) / (t.total - 1);
+    added = roundHalfUp((100 - t.max) * share);
+  }
+  const sum = t.max + added;
+  return { share, added, pct: sum === 100 ? 99 : sum, capped: sum === 100 };
 }
 
 /** Scores the screen's characteristic rows in place (the scoring's own step). */
 export function scoreCharacteristicRows(screen: PhysicalScreen): void {
-  const t = tallyCharacteristics(screen);
+  const tallies = tallyCharacteristics(screen);
   for (const row of screen.Results.SwingCharacteristics) {
     const k = BIT_OF.get(row.ID);
-    const max = k === undefined ? 0 : t.max[k]!;
-    const included = k === undefined ? 0 : t.included[k]!;
-    const total = k === undefined ? 0 : t.total[k]!;
-    row.MaxPct = max;
-    row.IncludedAssessmentCount = included;
-    row.TotalAssessmentCount = total;
-    row.Pct = pctOf(max, included, total);
+    const t = k === undefined ? NO_TALLY : tallies[k]!;
+    row.MaxPct = t.max;
+    row.IncludedAssessmentCount = t.included;
+    row.TotalAssessmentCount = t.total;
+    row.Pct = finish(t).pct;
   }
 }
 
@@ -227,8 +204,7 @@ export function explainCharacteristic(
   const row = screen.Results.SwingCharacteristics.find((r) => r.ID === rowId);
   const tests: CharacteristicTest[] = [];
   const bit = BIT_OF.get(rowId);
-  const t =
-    bit === undefined ? NO_TALLY : tallyAt(tallyCharacteristics(screen, { bit, tests }), bit);
+  const t = bit === undefined ? NO_TALLY : tallyCharacteristics(screen, { bit, tests })[bit]!;
   const base = tests.find((x) => x.Points && x.Pct === t.max);
   if (base) base.IsBase = true;
   const f = finish(t);

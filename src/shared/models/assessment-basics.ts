@@ -1,7 +1,7 @@
 import type { AssessmentNodeBase } from './nodes';
 
 /** The fields every kind of assessment reads from its template node, with their defaults. */
-export interface AssessmentBasics {
+export abstract class AssessmentBasics {
   AssessmentID: number;
   Title: string;
   Description: string;
@@ -9,15 +9,14 @@ export interface AssessmentBasics {
   ImagePath: string;
   IconPath: string;
   PositionName: string;
-}
 
-/** Sets the basics on a new assessment, with their defaults; no object is built in between. */
-export function assignBasics(target: AssessmentBasics, node?: AssessmentNodeBase): void {
-  target.AssessmentID = node?.AssessmentID ?? 0;
-  target.Title = node?.Title ?? '';
-  target.Description = node?.Description ?? '';
-  target.HostedVideoID = node?.HostedVideoID ?? '';
-  target.ImagePath = node?.ImagePath ?? '';
-  target.IconPath = node?.IconPath ?? '';
-  target.PositionName = node?.PositionName ?? '';
+  constructor(node?: AssessmentNodeBase) {
+    this.AssessmentID = node?.AssessmentID ?? 0;
+    this.Title = node?.Title ?? '';
+    this.Description = node?.Description ?? '';
+    this.HostedVideoID = node?.HostedVideoID ?? '';
+    this.ImagePath = node?.ImagePath ?? '';
+    this.IconPath = node?.IconPath ?? '';
+    this.PositionName = node?.PositionName ?? '';
+  }
 }

@@ -4,20 +4,12 @@ import { GenderEnum, ScreenTemplateTypeEnum } from './enums';
 import { AssessmentFilter, Filter, PHYSICAL_FILTER_SOURCE } from './filter';
 import { SWING_CHARACTERISTIC_IDS, SWING_CHARACTERISTIC_NAMES } from './filter';
 import { Guid } from './guid';
-import { assignBasics } from './assessment-basics';
+import { AssessmentBasics } from './assessment-basics';
 import type { PhysicalAssessmentNode } from './nodes';
 import type { Question } from './question';
 
 /** One movement test of a physical screen. */
-export class PhysicalScreenAssessment {
-  // Assigned from the node's basics in the constructor.
-  AssessmentID!: number;
-  Title!: string;
-  Description!: string;
-  HostedVideoID!: string;
-  ImagePath!: string;
-  IconPath!: string;
-  PositionName!: string;
+export class PhysicalScreenAssessment extends AssessmentBasics {
   AlternateAssessmentID: number;
   Filter: AssessmentFilter | null;
   IsDefault: boolean;
@@ -34,7 +26,7 @@ export class PhysicalScreenAssessment {
     node?: PhysicalAssessmentNode,
     parts?: { Questions: Question[]; Filter: AssessmentFilter | null },
   ) {
-    assignBasics(this, node);
+    super(node);
     this.Questions = parts?.Questions ?? [];
     this.AlternateAssessmentID = node?.AlternateAssessmentID ?? 0;
     this.Filter = parts ? parts.Filter : node?.Filter ? new AssessmentFilter(node.Filter) : null;

@@ -2,19 +2,11 @@ import type { Client } from './client';
 import { GenderEnum, ScreenTemplateTypeEnum } from './enums';
 import { AssessmentFilter, Filter, SWING_FILTER_SOURCE } from './filter';
 import { Guid } from './guid';
-import { assignBasics } from './assessment-basics';
+import { AssessmentBasics } from './assessment-basics';
 import type { SwingAssessmentNode } from './nodes';
 
 /** One swing characteristic that the pro marks as seen or not. */
-export class SwingCharacteristicsScreenAssessment {
-  // Assigned from the node's basics in the constructor.
-  AssessmentID!: number;
-  Title!: string;
-  Description!: string;
-  HostedVideoID!: string;
-  ImagePath!: string;
-  IconPath!: string;
-  PositionName!: string;
+export class SwingCharacteristicsScreenAssessment extends AssessmentBasics {
   OpposingAssessmentID: number;
   Filter: AssessmentFilter | null;
   /** Unset counts as not seen. */
@@ -23,7 +15,7 @@ export class SwingCharacteristicsScreenAssessment {
   Disabled = false;
 
   constructor(node?: SwingAssessmentNode) {
-    assignBasics(this, node);
+    super(node);
     this.OpposingAssessmentID = node?.OpposingAssessmentID ?? 0;
     this.Filter = node?.Filter ? new AssessmentFilter(node.Filter) : null;
     this.Response = node?.Response ?? undefined;
