@@ -2,19 +2,8 @@ import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from 
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '../shared/ionic/page';
 import { preloadOverlays } from '../shared/ionic/overlays';
 import { MenuController, Platform } from '../shared/ionic/setup';
-import { IonApp, IonMenu, IonNav } from '../shared/ionic/shell';
-import { addIcons } from 'ionicons';
-import {
-  chatbubbleEllipsesOutline,
-  documentTextOutline,
-  homeOutline,
-  keyOutline,
-  logOutOutline,
-  peopleOutline,
-  qrCodeOutline,
-  shieldCheckmarkOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { IonMenu } from '../shared/ionic/menu';
+import { IonApp, IonNav } from '../shared/ionic/shell';
 import { CacheService } from '../shared/platform/cache';
 import { DraftService } from '../shared/offline/draft.service';
 import { LogoutQuestion } from '../shared/offline/logout-question';
@@ -51,7 +40,7 @@ const PRELOAD_DELAY_MS = 2000;
 export class Caddix implements AfterViewInit {
   rootPage: PageName = 'HomePage';
   readonly entries = MENU_ENTRIES;
-  /** Whether the menu's contents exist yet; they are first needed when the menu is enabled. */
+  /** Whether the menu exists yet; it is first needed when the menu is enabled for a pro. */
   readonly menuBuilt = signal(false);
 
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
@@ -65,17 +54,6 @@ export class Caddix implements AfterViewInit {
   private readonly logoutQuestion = inject(LogoutQuestion);
 
   constructor() {
-    addIcons({
-      homeOutline,
-      peopleOutline,
-      timeOutline,
-      qrCodeOutline,
-      keyOutline,
-      documentTextOutline,
-      shieldCheckmarkOutline,
-      chatbubbleEllipsesOutline,
-      logOutOutline,
-    });
     void this.initializeApp();
   }
 
@@ -108,8 +86,15 @@ export class Caddix implements AfterViewInit {
     const name = await this.navigation.nameAt();
     const enabled = !name || !MENU_OFF_PAGES.includes(name);
     // Nobody logged in yet: home is about to give way to the login page, so no menu is needed.
-    if (enabled && this.session.User) this.menuBuilt.set(true);
+    if (enabled && this.session.User) void this.buildMenu();
     await this.menu.enable(enabled);
+  }
+
+  /** Builds the menu, once its icons are there (an icon drawn without its data stays empty). */
+  async buildMenu(): Promise<void> {
+    if (this.menuBuilt()) return;
+    (await import('./menu-icons')).addMenuIcons();
+    this.menuBuilt.set(true);
   }
 
   /** An entry on its way (the menu still closing): a second tap of a double click is ignored. */

@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonInputValue } from '../../shared/ionic/field-values';
 import { IonInput } from '../../shared/ionic/input';
 import { AlertController } from '../../shared/ionic/overlays';
 import { IonItem, IonList } from '../../shared/ionic/page';
@@ -17,7 +18,7 @@ import { ProuserService } from '../../shared/services/prouser.service';
   selector: 'page-prouser',
   templateUrl: 'prouser.html',
   styleUrl: 'prouser.scss',
-  imports: [PAGE_IMPORTS, FormsModule, IonList, IonItem, IonInput],
+  imports: [PAGE_IMPORTS, FormsModule, IonList, IonItem, IonInput, IonInputValue],
 })
 export class ProuserPage implements OnInit {
   params: PageParams<'ProuserPage'> = {};

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '../../shared/ionic/checkbox';
 import { IonInput } from '../../shared/ionic/input';
 import { AlertController } from '../../shared/ionic/overlays';
@@ -14,13 +13,14 @@ import {
 } from '../../shared/ionic/page';
 import { ViewWillEnter } from '../../shared/ionic/setup';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { eye, eyeOff, lockClosedOutline, personOutline } from './login-icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { TapGuard } from '../../shared/platform/tap-guard';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import { LoginThrottled, SessionService } from '../../shared/services/session.service';
+import { LoginForm } from './login-form';
 
 /** The login page. */
 @Component({
@@ -28,7 +28,6 @@ import { LoginThrottled, SessionService } from '../../shared/services/session.se
   templateUrl: 'splash.html',
   styleUrl: 'splash.scss',
   imports: [
-    ReactiveFormsModule,
     IonContent,
     IonList,
     IonItem,
@@ -42,10 +41,7 @@ import { LoginThrottled, SessionService } from '../../shared/services/session.se
 })
 export class SplashPage implements ViewWillEnter {
   params: PageParams<'SplashPage'> = {};
-  readonly loginForm = inject(FormBuilder).nonNullable.group({
-    username: ['', Validators.required],
-    password: ['', Validators.required],
-  });
+  readonly loginForm = new LoginForm();
   showPassword = false;
   passwordInputType: 'password' | 'text' = 'password';
   showPasswordIcon: 'eye' | 'eye-off' = 'eye';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
-import { ControlProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
+import { ElementProxy, PROJECT, ProxyCmp } from './proxy';
 
 const INPUTS = [
   'autocapitalize',
@@ -41,6 +41,7 @@ const INPUTS = [
   'value',
 ];
 export interface IonInput extends Components.IonInput {}
+// Its form binding (`ngModel`, reactive forms) is `IonInputValue` in field-values.ts.
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
   inputs: INPUTS,
@@ -51,14 +52,5 @@ export interface IonInput extends Components.IonInput {}
   template: PROJECT,
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: INPUTS,
-  providers: [valueAccessor(() => IonInput)],
-  host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-export class IonInput extends ControlProxy<HTMLIonInputElement> {
-  override registerOnChange(fn: (value: unknown) => void): void {
-    // A number field hands the form a number, or null when it is empty.
-    super.registerOnChange((value: string) =>
-      fn(this.type === 'number' ? (value === '' ? null : parseFloat(value)) : value),
-    );
-  }
-}
+export class IonInput extends ElementProxy<HTMLIonInputElement> {}

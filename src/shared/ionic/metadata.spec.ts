@@ -9,6 +9,7 @@ import * as datetime from './datetime';
 import * as input from './input';
 import * as itemSliding from './item-sliding';
 import * as listHeader from './list-header';
+import * as menu from './menu';
 import * as menuButton from './menu-button';
 import * as modal from './modal';
 import * as page from './page';
@@ -28,6 +29,7 @@ const modules = [
   input,
   itemSliding,
   listHeader,
+  menu,
   menuButton,
   modal,
   page,

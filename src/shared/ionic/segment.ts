@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
-import { ControlProxy, ElementProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
+import { ControlProxy, valueAccessor } from './control-proxy';
+import { ElementProxy, PROJECT, ProxyCmp } from './proxy';
 
 const onPush = ChangeDetectionStrategy.OnPush;
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-textarea.js';
-import { ControlProxy, PROJECT, ProxyCmp, valueAccessor } from './proxy';
+import { ControlProxy, valueAccessor } from './control-proxy';
+import { PROJECT, ProxyCmp } from './proxy';
 
 const INPUTS = [
   'autoGrow',

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { IonCheckbox } from './checkbox';
 import { IonDatetime } from './datetime';
+import { IonCheckboxValue, IonInputValue } from './field-values';
 import { IonInput } from './input';
 import { IonRadioGroup } from './radio';
 import { IonSearchbar } from './searchbar';
@@ -14,8 +15,10 @@ import { IonTextarea } from './textarea';
   imports: [
     FormsModule,
     IonCheckbox,
+    IonCheckboxValue,
     IonDatetime,
     IonInput,
+    IonInputValue,
     IonRadioGroup,
     IonSearchbar,
     IonSegment,

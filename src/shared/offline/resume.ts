@@ -1,5 +1,6 @@
-import { applyFilter, filterSetState, UpdatePhysicalScreen } from '../engine';
-import { UpdateSwingCharacteristicsScreen } from '../engine';
+import { applyFilter, filterSetState } from '../engine/filter';
+import { UpdatePhysicalScreen } from '../engine/physical';
+import { UpdateSwingCharacteristicsScreen } from '../engine/swing';
 import {
   type Client,
   type Filter,

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of, tap, throwError } from 'rxjs';
-import { clientFromWire, clientToWire } from '../engine';
+import { clientFromWire, clientToWire } from '../engine/client-wire';
 import { Client, ClientSource } from '../models';
 import { holdOnNetworkFailure } from '../offline/hold';
 import { pendingClientRecords } from '../offline/outbox';

@@ -2,13 +2,13 @@ import { HttpClient, HttpContext } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of, tap } from 'rxjs';
 import {
-  buildScreenResultBody,
   mapScreenResults,
   mapTemplateRecord,
   ScreenResultRecord,
   ScreenTemplateRecord,
-  UpdatePhysicalScreen,
-} from '../engine';
+} from '../engine/mapping';
+import { buildScreenResultBody } from '../engine/payload';
+import { UpdatePhysicalScreen } from '../engine/physical';
 import type { Client, Screen } from '../models';
 import { holdOnNetworkFailure } from '../offline/hold';
 import { pendingResultRecords } from '../offline/outbox';

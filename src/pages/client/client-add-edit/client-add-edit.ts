@@ -2,6 +2,7 @@ import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { deviceOffline } from '../../../shared/offline/outbox-http';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonDatetime } from '../../../shared/ionic/datetime';
+import { IonInputValue } from '../../../shared/ionic/field-values';
 import { IonInput } from '../../../shared/ionic/input';
 import { IonModal } from '../../../shared/ionic/modal';
 import { AlertController } from '../../../shared/ionic/overlays';
@@ -37,6 +38,7 @@ const NO_ANSWER = Symbol('no answer');
     IonItem,
     IonLabel,
     IonInput,
+    IonInputValue,
     IonSegment,
     IonSegmentButton,
     IonModal,
