@@ -1,18 +1,23 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '../shared/ionic/page';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  inject,
+  ViewContainerRef,
+  viewChild,
+} from '@angular/core';
 import { preloadOverlays } from '../shared/ionic/overlays';
 import { MenuController, Platform } from '../shared/ionic/setup';
-import { IonMenu } from '../shared/ionic/menu';
 import { IonApp, IonNav } from '../shared/ionic/shell';
 import { CacheService } from '../shared/platform/cache';
 import { DraftService } from '../shared/offline/draft.service';
 import { LogoutQuestion } from '../shared/offline/logout-question';
-import { OfflineBannerComponent, SyncCountComponent } from '../shared/offline/offline-status';
+import { OfflineBannerComponent } from '../shared/offline/offline-status';
 import { SCREEN_ROUTE } from '../shared/offline/resume-question';
 import { DeviceService } from '../shared/platform/device';
 import { NavService, type PageName } from '../shared/platform/navigation/nav.service';
 import { SessionService } from '../shared/services/session.service';
-import { MENU_ENTRIES, MENU_OFF_PAGES, MenuEntry } from './menu';
+import { MENU_OFF_PAGES, MenuEntry } from './menu';
 
 /** 52 weeks: how long the cached user record lives. */
 export const CACHE_TTL_SECONDS = 60 * 60 * 24 * 7 * 52;
@@ -23,25 +28,13 @@ const PRELOAD_DELAY_MS = 2000;
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
-  styleUrl: 'app.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonNav,
-    OfflineBannerComponent,
-    SyncCountComponent,
-  ],
+  imports: [IonApp, IonNav, OfflineBannerComponent],
 })
 export class Caddix implements AfterViewInit {
   rootPage: PageName = 'HomePage';
-  readonly entries = MENU_ENTRIES;
-  /** Whether the menu exists yet; it is first needed when the menu is enabled for a pro. */
-  readonly menuBuilt = signal(false);
+  /** The side menu, once built; it is first needed when the menu is enabled for a pro. */
+  private menuBuilt?: Promise<void>;
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
   private readonly navigation = inject(NavService);
@@ -90,11 +83,13 @@ export class Caddix implements AfterViewInit {
     await this.menu.enable(enabled);
   }
 
-  /** Builds the menu, once its icons are there (an icon drawn without its data stays empty). */
-  async buildMenu(): Promise<void> {
-    if (this.menuBuilt()) return;
-    (await import('./menu-icons')).addMenuIcons();
-    this.menuBuilt.set(true);
+  /** Creates the side menu from its own chunk, once. */
+  buildMenu(): Promise<void> {
+    this.menuBuilt ??= import('./side-menu').then(({ SideMenu }) => {
+      const menu = this.menuHost().createComponent(SideMenu);
+      menu.instance.picked.subscribe((entry) => void this.select(entry));
+    });
+    return this.menuBuilt;
   }
 
   /** An entry on its way (the menu still closing): a second tap of a double click is ignored. */
