@@ -1,3 +1,7 @@
+// The two pages every start shows (home, and the login that replaces it for a new user) come with
+// the start-up bundle: as lazy chunks they arrived as a dozen small files, one round after another.
+import { HomePage } from '../pages/home/home';
+import { SplashPage } from '../pages/splash/splash';
 import type { Filter, PhysicalScreen, PhysicalScreenAssessment } from '../shared/models';
 import type { ScreenDraft } from '../shared/offline/resume';
 import type {
@@ -69,15 +73,13 @@ function page<P extends object = NoParams>(
 const home = ['HomePage'];
 
 /**
- * Every page of the app: its name (the key), route segment, entry check, lazy loader, default
- * history and parameter type. Pages are loaded on first use and preloaded at idle time, in this
- * order: the start and home pages first, the rarely used ones last.
+ * Every page of the app: its name (the key), route segment, entry check, loader, default history
+ * and parameter type. Pages other than home and the login are loaded on first use and preloaded
+ * at idle time, in this order: the most used first, the rarely used ones last.
  */
 export const PAGES = {
-  HomePage: page('home', 'onload', () => import('../pages/home/home').then((m) => m.HomePage)),
-  SplashPage: page('splash', 'none', () =>
-    import('../pages/splash/splash').then((m) => m.SplashPage),
-  ),
+  HomePage: page('home', 'onload', () => Promise.resolve(HomePage)),
+  SplashPage: page('splash', 'none', () => Promise.resolve(SplashPage)),
   GetCertifiedPage: page(
     'get-certified',
     'none',

@@ -12,8 +12,7 @@ import {
   IonToolbar,
 } from '../../shared/ionic/page';
 import { ViewWillEnter } from '../../shared/ionic/setup';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, lockClosedOutline, personOutline } from './login-icons';
+import { LOGIN_ICONS } from './login-icons';
 import { environment } from '../../environments/environment';
 import { DeviceService } from '../../shared/platform/device';
 import type { PageParams } from '../../shared/platform/navigation/page-types';
@@ -45,6 +44,8 @@ export class SplashPage implements ViewWillEnter {
   showPassword = false;
   passwordInputType: 'password' | 'text' = 'password';
   showPasswordIcon: 'eye' | 'eye-off' = 'eye';
+  /** The icons' data by name, handed to each icon directly (no registry on the start path). */
+  readonly icons = LOGIN_ICONS;
   ValidationMessage = '';
   IsAcceptanceOfAgreement = true;
   /** True while a login request runs, so a second tap or Enter cannot send another. */
@@ -55,10 +56,6 @@ export class SplashPage implements ViewWillEnter {
   private readonly nav = inject(NavService);
   private readonly alerts = inject(AlertController);
   private readonly device = inject(DeviceService);
-
-  constructor() {
-    addIcons({ eye, 'eye-off': eyeOff, personOutline, lockClosedOutline });
-  }
 
   ionViewWillEnter(): void {
     void this.device.hideSplash();

@@ -132,8 +132,6 @@ const inherited: Record<string, { extraInputs?: string[]; missing?: string[] }> 
   // @ionic/angular's modal directive still takes three options the element no longer has and
   // does not bind `htmlAttributes`.
   'ion-modal': { extraInputs: ['cssClass', 'event', 'translucent'], missing: ['htmlAttributes'] },
-  // @ionic/angular's nav directive does not forward `getLength`.
-  'ion-nav': { missing: ['getLength'] },
 };
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();

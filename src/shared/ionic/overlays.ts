@@ -1,6 +1,6 @@
 // Alerts, loading indicators, toasts and page modals, created from code.
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
-import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
+import { PageDelegate } from './delegate';
 import type {
   AlertOptions,
   LoadingOptions,
@@ -27,18 +27,32 @@ export function preloadOverlays(): Promise<unknown> {
   return Promise.allSettled([defineAlert(), defineLoading(), defineModal(), defineToast()]);
 }
 
+/** Ionic's controller of one kind of overlay. */
+interface OverlayCtrl<Opts, Overlay> {
+  create(opts: Opts): Promise<Overlay>;
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean>;
+  getTop(): Promise<Overlay | undefined>;
+}
+
 /** A controller whose element is defined before its first overlay is created. */
-abstract class DeferredController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
+abstract class DeferredController<Opts, Overlay> {
   constructor(
-    ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly ctrl: OverlayCtrl<Opts, Overlay>,
     private readonly define: () => Promise<void>,
-  ) {
-    super(ctrl);
+  ) {}
+
+  async create(opts?: Opts): Promise<Overlay> {
+    await this.define();
+    return this.ctrl.create(opts ?? ({} as Opts));
   }
 
-  override async create(opts?: Opts): Promise<Overlay> {
-    await this.define();
-    return super.create(opts);
+  /** Dismisses the overlay `id`, or the top one. */
+  dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    return this.ctrl.dismiss(data, role, id);
+  }
+
+  getTop(): Promise<Overlay | undefined> {
+    return this.ctrl.getTop();
   }
 }
 
@@ -66,7 +80,7 @@ export class ToastController extends DeferredController<ToastOptions, HTMLIonToa
 /** Opens a page component as a modal; the page is attached through Angular's delegate. */
 @Injectable({ providedIn: 'root' })
 export class ModalController extends DeferredController<ModalOptions, HTMLIonModalElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly delegate = inject(PageDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
@@ -78,7 +92,7 @@ export class ModalController extends DeferredController<ModalOptions, HTMLIonMod
     const { injector: customInjector, ...rest } = opts;
     return super.create({
       ...rest,
-      delegate: this.angularDelegate.create(
+      delegate: this.delegate.create(
         this.environmentInjector,
         this.injector,
         'modal',

@@ -8,8 +8,6 @@
 // is in `control-proxy.ts`, so that pages without forms (the login) load no forms code.
 import { ChangeDetectorRef, Directive, ElementRef, inject, NgZone } from '@angular/core';
 
-export { ProxyCmp } from '@ionic/angular/common';
-
 /** Base of a wrapper: the host element, and the zone that Ionic's input proxies run outside of. */
 @Directive()
 export abstract class ElementProxy<E extends Element = HTMLElement> {
@@ -20,6 +18,47 @@ export abstract class ElementProxy<E extends Element = HTMLElement> {
     // The element renders itself; Angular only projects content into it.
     inject(ChangeDetectorRef).detach();
   }
+}
+
+interface ProxyOptions {
+  /** The element's `defineCustomElement`, run once when the wrapper's module is evaluated. */
+  defineCustomElementFn?: () => void;
+  /** Properties the wrapper forwards to the element, outside Angular's zone. */
+  inputs?: readonly string[];
+  /** Methods the wrapper forwards to the element, outside Angular's zone. */
+  methods?: readonly string[];
+}
+
+/** Decorates a wrapper: defines its element and forwards the listed properties and methods. */
+export function ProxyCmp(opts: ProxyOptions) {
+  return <T extends abstract new (...args: never[]) => unknown>(cls: T): T => {
+    opts.defineCustomElementFn?.();
+    const proto = cls.prototype as Record<string, unknown>;
+    for (const name of opts.inputs ?? []) {
+      Object.defineProperty(proto, name, {
+        get(this: Forwarding) {
+          return (this.el as unknown as Record<string, unknown>)[name];
+        },
+        set(this: Forwarding, value: unknown) {
+          this.z.runOutsideAngular(() => {
+            (this.el as unknown as Record<string, unknown>)[name] = value;
+          });
+        },
+      });
+    }
+    for (const name of opts.methods ?? []) {
+      proto[name] = function (this: Forwarding, ...args: unknown[]) {
+        const el = this.el as unknown as Record<string, (...a: unknown[]) => unknown>;
+        return this.z.runOutsideAngular(() => el[name]!(...args));
+      };
+    }
+    return cls;
+  };
+}
+
+interface Forwarding {
+  el: Element;
+  z: NgZone;
 }
 
 /** The template of every wrapper: the element draws itself around the projected content. */

@@ -9,7 +9,6 @@ import {
   type EnvironmentProviders,
 } from '@angular/core';
 import { outsideZoneOptions } from './outside-zone';
-import { AngularDelegate, ConfigToken, MenuController as MenuBase } from '@ionic/angular/common';
 import {
   initialize,
   menuController,
@@ -17,26 +16,43 @@ import {
   type IonicConfig,
 } from '@ionic/core/components';
 
-export { Platform } from '@ionic/angular/common';
 export type { ViewWillEnter } from '@ionic/angular/common';
 
 /** Ionic's configuration and set-up; pages are shown by `ion-nav`, so no router support. */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Components are defined one by one, so nothing waits for a lazy-loading hydration step.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       setPlatformOptions(outsideZoneOptions(inject(NgZone)));
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }
 
+/** The side menu, driven through Ionic's menu controller. */
 @Injectable({ providedIn: 'root' })
-export class MenuController extends MenuBase {
-  constructor() {
-    super(menuController);
+export class MenuController {
+  /** Switches the menu on or off (off: no button shows it, no swipe opens it). */
+  enable(enabled: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+    return menuController.enable(enabled, menuId);
+  }
+
+  close(menuId?: string): Promise<boolean> {
+    return menuController.close(menuId);
+  }
+}
+
+/** The device as the app runs on it. */
+@Injectable({ providedIn: 'root' })
+export class Platform {
+  private readonly document = inject(DOCUMENT);
+
+  /** Resolves once the page is parsed: in the browser and the native shells alike. */
+  ready(): Promise<void> {
+    if (this.document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((resolve) =>
+      this.document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+    );
   }
 }

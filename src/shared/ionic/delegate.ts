@@ -1,0 +1,83 @@
+// How Ionic's elements (ion-nav, ion-modal) show an Angular page: they hand the delegate a
+// component, and it creates it, passes the props, binds the page's Ionic lifecycle methods and
+// attaches the view to the application. Our own, not @ionic/angular/common's: that module is
+// large and brings Angular's forms module with it into the start-up bundle.
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Injector,
+  NgZone,
+  type Type,
+} from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
+
+/** The page methods Ionic calls as its pages come and go, named like the events it sends. */
+const LIFECYCLES = [
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionViewWillUnload',
+] as const;
+
+@Injectable({ providedIn: 'root' })
+export class PageDelegate {
+  private readonly zone = inject(NgZone);
+  private readonly app = inject(ApplicationRef);
+
+  /**
+   * A delegate for one container. `referenceKey` names the prop that hands the page its container
+   * element (`modal` for a modal page); `customInjector` takes the place of `injector` as the
+   * page's parent injector.
+   */
+  create(
+    environmentInjector: EnvironmentInjector,
+    injector: Injector,
+    referenceKey?: string,
+    customInjector?: Injector,
+  ): FrameworkDelegate {
+    const pages = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+    return {
+      attachViewToDom: (container, component, params, cssClasses) =>
+        this.zone.run(async () => {
+          const props: Record<string, unknown> = { ...(params as object) };
+          if (referenceKey !== undefined) props[referenceKey] = container;
+          const ref = createComponent(component as Type<unknown>, {
+            environmentInjector,
+            elementInjector: Injector.create({ providers: [], parent: customInjector ?? injector }),
+          });
+          const host = ref.location.nativeElement as HTMLElement;
+          Object.assign(ref.instance as object, props);
+          for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
+          const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host);
+          (container as HTMLElement).appendChild(host);
+          this.app.attachView(ref.hostView);
+          pages.set(host, { ref, unbind });
+          return host;
+        }),
+      removeViewFromDom: (_container, host: HTMLElement) =>
+        this.zone.run(async () => {
+          const page = pages.get(host);
+          if (!page) return;
+          page.ref.destroy();
+          page.unbind();
+          pages.delete(host);
+        }),
+    };
+  }
+}
+
+/** Calls the page's own `ionViewWillEnter()` and the rest when Ionic sends those events. */
+function bindLifecycle(page: Record<string, unknown>, host: HTMLElement): () => void {
+  const unbinds = LIFECYCLES.filter((name) => typeof page[name] === 'function').map((name) => {
+    const handler = (event: Event) =>
+      (page[name] as (detail: unknown) => void)((event as CustomEvent).detail);
+    host.addEventListener(name, handler);
+    return () => host.removeEventListener(name, handler);
+  });
+  return () => unbinds.forEach((unbind) => unbind());
+}
