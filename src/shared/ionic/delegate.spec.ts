@@ -1,11 +1,18 @@
-import { Component, EnvironmentInjector, InjectionToken, Injector, inject } from '@angular/core';
+import {
+  Component,
+  EnvironmentInjector,
+  InjectionToken,
+  Injector,
+  inject,
+  type OnDestroy,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PageDelegate } from './delegate';
 
 const GREETING = new InjectionToken<string>('GREETING');
 
 @Component({ selector: 'test-page', template: '<p>{{ params.name }}</p>' })
-class TestPage {
+class TestPage implements OnDestroy {
   params: { name?: string } = {};
   modal?: HTMLElement;
   readonly greeting = inject(GREETING, { optional: true });
