@@ -18,7 +18,9 @@ import { benchProgressPage, seedProgressClient } from './progress-page';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 15);
 // BENCH_ONLY=progress times the progress page alone: the other parts run no timed taps.
+// BENCH_ONLY=marks times the two marks alone.
 const PART_RUNS = process.env['BENCH_ONLY'] === 'progress' ? 0 : RUNS;
+const marksOnly = process.env['BENCH_ONLY'] === 'marks';
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
 if (!existsSync(path.join(staticDir, 'index.html'))) {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -184,7 +186,7 @@ try {
     return !!p && !p.classList.contains('ion-page-invisible') &&
       !!p.querySelector('[data-testid="handicap-badge"]')?.textContent?.trim(); })()`;
   const barsShown = `document.querySelectorAll('${result} .bars .bar-row').length === 12`;
-  for (let i = 0; i < PART_RUNS; i++) {
+  for (let i = 0; i < (marksOnly ? 0 : PART_RUNS); i++) {
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     times.row.push(await timeTap(page, row.first(), resultShown));
@@ -197,10 +199,12 @@ try {
   }
   // Seeded only now, so that the taps above see the demo pro's own history, not 200 more rows;
   // the progress bench reloads the app, which lists them.
-  const progressClient = await seedProgressClient(server.url);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (!marksOnly) {
+    const progressClient = await seedProgressClient(server.url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
   await context.close();
 } finally {
   await browser.close();
