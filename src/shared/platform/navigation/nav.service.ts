@@ -15,6 +15,13 @@ import { backHandlerOf, HistoryKeeper, presentedOverlays } from './history';
 import { listenHardwareBack } from './hardware-back';
 import { nameDialog } from './dialog-name';
 
+/**
+ * Ionic's "deep wait" waits one more frame before the slide starts, for components that render
+ * late; ours have rendered by the frame the transition starts in, so the page slides in a frame
+ * sooner.
+ */
+const PUSH_OPTIONS: NavOptions = { deepWait: false };
+
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
 
@@ -50,6 +57,9 @@ export class NavService {
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    void import('./page-transition').then((m) => {
+      nav.animation ??= m.iosTransitionAnimation;
+    });
     nav.addEventListener('ionNavDidChange', () => {
       this.history.start();
       this.history.changed();
@@ -123,7 +133,7 @@ export class NavService {
     this.opening.add(name);
     try {
       return await this.enter(name, params, (component, props) =>
-        this.stack().push(component, props, opts),
+        this.stack().push(component, props, { ...PUSH_OPTIONS, ...opts }),
       );
     } finally {
       this.opening.delete(name);
