@@ -41,6 +41,7 @@ export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<Type<unknown>, PageName>();
+  private readonly loaded = new Map<PageName, Type<unknown>>();
   /** Pages and modals on their way in: a second push of one of them (a double click) is ignored. */
   private readonly opening = new Set<string>();
   private readonly history = new HistoryKeeper(
@@ -112,8 +113,13 @@ export class NavService {
   }
 
   async load(name: PageName): Promise<Type<unknown>> {
+    // A page loaded once is handed out at once: a dynamic import, even of a module that is
+    // there, resolves a task later, and a frame may be drawn before the push goes on.
+    const known = this.loaded.get(name);
+    if (known) return known;
     const component = await this.entry(name).load();
     this.names.set(component, name);
+    this.loaded.set(name, component);
     return component;
   }
 
