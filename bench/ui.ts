@@ -21,6 +21,8 @@ const RUNS = Number(process.env['BENCH_RUNS'] || 15);
 // BENCH_ONLY=marks times the two marks alone.
 const PART_RUNS = process.env['BENCH_ONLY'] === 'progress' ? 0 : RUNS;
 const marksOnly = process.env['BENCH_ONLY'] === 'marks';
+// BENCH_ONLY=rows times the history row and its tab alone.
+const ROWS_ONLY = process.env['BENCH_ONLY'] === 'rows';
 const staticDir = path.resolve(process.env['CADDIX_STATIC_DIR'] || 'dist/caddix/browser');
 if (!existsSync(path.join(staticDir, 'index.html'))) {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
@@ -145,7 +147,7 @@ try {
   const squat = page.locator('page-physical-screen .tile', { hasText: '过顶深蹲' });
   const squatMark = `document.querySelector('[data-assessment="1"] grade-mark .mark[data-grade="passed"]') !== null`;
   const squatClear = `document.querySelector('[data-assessment="1"] grade-mark .mark') === null`;
-  for (let i = 0; i < PART_RUNS; i++) {
+  for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS); i++) {
     times.tap.push(await timeTap(page, squat, squatMark));
     await timeTap(page, squat, squatClear);
   }
@@ -163,7 +165,7 @@ try {
   const titleMark = (grade: string) =>
     `document.querySelector('ion-modal page-assessment ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'`;
   await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
-  for (let i = 0; i < PART_RUNS * 2; i++) {
+  for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS * 2); i++) {
     const without = i % 2 === 1;
     await hideStore(page, without);
     const list = without ? times.answerNoStore : times.answer;
@@ -199,7 +201,7 @@ try {
   }
   // Seeded only now, so that the taps above see the demo pro's own history, not 200 more rows;
   // the progress bench reloads the app, which lists them.
-  if (!marksOnly) {
+  if (!marksOnly && !ROWS_ONLY) {
     const progressClient = await seedProgressClient(server.url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);

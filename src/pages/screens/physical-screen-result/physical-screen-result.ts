@@ -5,7 +5,7 @@ import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { IonProgressBar } from '../../../shared/ionic/progress-bar';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { addIcons } from 'ionicons';
-import { add, chevronBack, remove } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import {
   type PhysicalScreen,
   type PhysicalScreenAssessment,
@@ -54,10 +54,14 @@ export class PhysicalScreenResultPage extends ResultPage<PhysicalScreen> {
   private readonly modals = inject(ModalController);
   readonly getProgressClass = getProgressClass;
   readonly answerLines = answerLines;
+  // The "+" and "−" of a line, drawn as the icon set's own add and remove icons: an ion-icon per
+  // line cost more than the rest of the line to build on every opening.
+  readonly plusPath = 'M256 112v288M400 256H112';
+  readonly minusPath = 'M400 256H112';
 
   constructor() {
     super();
-    addIcons({ chevronBack, add, remove });
+    addIcons({ chevronBack });
   }
 
   protected show(screen: PhysicalScreen): void {

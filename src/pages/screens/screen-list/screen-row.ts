@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  inject,
+  Input,
+  NgZone,
+  Output,
+  ViewChild,
+} from '@angular/core';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../shared/ionic/item-sliding';
 import { IonIcon, IonItem, IonLabel } from '../../../shared/ionic/page';
 import { addIcons } from 'ionicons';
@@ -7,6 +16,9 @@ import type { Screen } from '../../../shared/models';
 import { SyncMarkComponent } from '../../../shared/offline/sync-mark';
 import { AgeMemo, getIcon, handicapText } from './screen-lines';
 import type { RowStyle } from './screen-lines';
+
+/** How far a press may move and still be a tap. */
+const DRAG_PX = 10;
 
 /**
  * One screen in a history list: kind badge, heading, handicap and age, a forward arrow; a tap
@@ -34,9 +46,26 @@ export class ScreenRowComponent {
   @Output() readonly remove = new EventEmitter<Screen>();
   @ViewChild(IonItemSliding) private sliding?: IonItemSliding;
   private readonly ageText = new AgeMemo();
+  /** Where the last press on the row began; noted outside the zone, as it changes nothing shown. */
+  private pressedAt: number | undefined;
 
   constructor() {
     addIcons({ chevronForward, trash });
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    inject(NgZone).runOutsideAngular(() =>
+      host.addEventListener('pointerdown', (e) => (this.pressedAt = e.clientY), { passive: true }),
+    );
+  }
+
+  /**
+   * A click opens the screen, unless it ends a drag (a mouse pulling the list down to refresh
+   * clicks the row it was pressed on); a click from the keyboard always opens it.
+   */
+  clicked(event: MouseEvent): void {
+    const from = this.pressedAt;
+    this.pressedAt = undefined;
+    if (event.detail === 0 || from === undefined || Math.abs(event.clientY - from) < DRAG_PX)
+      this.open.emit(this.screen);
   }
 
   get icon(): string | undefined {

@@ -84,3 +84,56 @@ describe('NavService leaving a page', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('NavService pushing a page', () => {
+  function pushing(animation?: unknown) {
+    let imports = 0;
+    const pushed: { component: unknown; opts: Record<string, unknown> | undefined }[] = [];
+    const nav: Record<string, unknown> = {
+      animation,
+      addEventListener: () => undefined,
+      push: async (component: unknown, _props: unknown, opts?: Record<string, unknown>) => {
+        pushed.push({ component, opts });
+      },
+    };
+    const page: PageEntry = {
+      ...HOME,
+      load: async () => {
+        imports += 1;
+        return Stub;
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: PAGE_TABLE, useValue: { HomePage: page } },
+      ],
+    });
+    const service = TestBed.inject(NavService);
+    service.attach(nav as unknown as HTMLIonNavElement);
+    return { service, nav, pushed, imports: () => imports };
+  }
+
+  it('imports a page once, and slides without the deep wait unless the caller asks', async () => {
+    const { service, pushed, imports } = pushing();
+    await service.push('HomePage');
+    await service.push('HomePage', {}, { animated: false, deepWait: true });
+    expect(imports()).toBe(1);
+    expect(pushed).toEqual([
+      { component: Stub, opts: { deepWait: false } },
+      { component: Stub, opts: { animated: false, deepWait: true } },
+    ]);
+  });
+
+  it.each([
+    ['is given the iOS slide', undefined, 'ios'],
+    ['keeps an animation it was given', 'own', 'own'],
+  ])('the stack %s once attached', async (_, given, expected) => {
+    const { iosTransitionAnimation } = await import('@ionic/core/components');
+    const { nav } = pushing(given);
+    await vi.waitFor(() => expect(nav['animation']).toBeDefined());
+    await import('./page-transition');
+    await new Promise((r) => setTimeout(r));
+    expect(nav['animation']).toBe(expected === 'ios' ? iosTransitionAnimation : expected);
+  });
+});

@@ -15,6 +15,13 @@ import { backHandlerOf, HistoryKeeper, presentedOverlays } from './history';
 import { listenHardwareBack } from './hardware-back';
 import { nameDialog } from './dialog-name';
 
+/**
+ * Ionic's "deep wait" waits one more frame before the slide starts, for components that render
+ * late; ours have rendered by the frame the transition starts in, so the page slides in a frame
+ * sooner.
+ */
+const PUSH_OPTIONS: NavOptions = { deepWait: false };
+
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
 
@@ -34,6 +41,7 @@ export class NavService {
   private readonly table = inject(PAGE_TABLE);
   private nav?: HTMLIonNavElement;
   private readonly names = new Map<Type<unknown>, PageName>();
+  private readonly loaded = new Map<PageName, Type<unknown>>();
   /** Pages and modals on their way in: a second push of one of them (a double click) is ignored. */
   private readonly opening = new Set<string>();
   private readonly history = new HistoryKeeper(
@@ -50,6 +58,9 @@ export class NavService {
   /** Called once by the root component with its `ion-nav`. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    void import('./page-transition').then((m) => {
+      nav.animation ??= m.iosTransitionAnimation;
+    });
     nav.addEventListener('ionNavDidChange', () => {
       this.history.start();
       this.history.changed();
@@ -102,8 +113,13 @@ export class NavService {
   }
 
   async load(name: PageName): Promise<Type<unknown>> {
+    // A page loaded once is handed out at once: a dynamic import, even of a module that is
+    // there, resolves a task later, and a frame may be drawn before the push goes on.
+    const known = this.loaded.get(name);
+    if (known) return known;
     const component = await this.entry(name).load();
     this.names.set(component, name);
+    this.loaded.set(name, component);
     return component;
   }
 
@@ -123,7 +139,7 @@ export class NavService {
     this.opening.add(name);
     try {
       return await this.enter(name, params, (component, props) =>
-        this.stack().push(component, props, opts),
+        this.stack().push(component, props, { ...PUSH_OPTIONS, ...opts }),
       );
     } finally {
       this.opening.delete(name);
