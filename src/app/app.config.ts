@@ -1,11 +1,16 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptors,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
   isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonic } from '../shared/ionic/setup';
@@ -14,6 +19,7 @@ import { DeviceListsInterceptor } from '../shared/offline/device-lists.intercept
 import { FailureNoteInterceptor } from '../shared/offline/outbox-http';
 import { ENTRY_CHECK } from '../shared/platform/navigation/nav.service';
 import { PAGE_TABLE } from '../shared/platform/navigation/page-types';
+import { refreshOnAnswer } from '../shared/platform/refresh';
 import { SessionService } from '../shared/services/session.service';
 import { TokenInterceptor } from '../shared/services/token.interceptor';
 import { PAGES } from './pages';
@@ -21,9 +27,10 @@ import { PAGES } from './pages';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Pages change shared records in place from callbacks; zone-based detection shows that.
-    // Ionic's own frames and move/scroll listeners stay outside the zone (shared/ionic/outside-zone).
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone.js: pages change shared records in place from callbacks, and the places where such
+    // callbacks begin (answers, overlays, Ionic's page events, the device store) ask for a check
+    // through AppRefresh (shared/platform/refresh).
+    provideZonelessChangeDetection(),
     provideIonic({
       mode: 'ios',
       menuType: 'push',
@@ -40,7 +47,7 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: 'registerWhenStable:5000',
     }),
     provideAppInitializer(() => inject(AppUpdates).watch()),
-    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([refreshOnAnswer])),
     // Ahead of the token interceptor: offline, the pro's lists come from the device unsigned.
     { provide: HTTP_INTERCEPTORS, useClass: DeviceListsInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },

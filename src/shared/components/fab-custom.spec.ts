@@ -40,6 +40,8 @@ describe('FabCustomComponent', () => {
 
   it('as a plain button never opens, however often it is tapped', () => {
     host.isButton = true;
+    // A field changed from outside: the host asks for its check, as a page does.
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     for (let i = 0; i < 3; i++) tap('.fab-custom-main');
     expect(host.hostTaps).toBe(3);
@@ -77,6 +79,7 @@ describe('FabCustomComponent', () => {
 
     it.each(['Enter', ' '])('%j on the plain button runs the page handler only', (key) => {
       host.isButton = true;
+      fixture.changeDetectorRef.markForCheck();
       fixture.detectChanges();
       press('.fab-custom-main', key);
       expect(host.hostTaps).toBe(1);

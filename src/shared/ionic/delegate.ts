@@ -14,6 +14,7 @@ import {
   type Type,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
+import { AppRefresh } from '../platform/refresh';
 
 /** The page methods Ionic calls as its pages come and go, named like the events it sends. */
 const LIFECYCLES = [
@@ -28,6 +29,7 @@ const LIFECYCLES = [
 export class PageDelegate {
   private readonly zone = inject(NgZone);
   private readonly app = inject(ApplicationRef);
+  private readonly refresh = inject(AppRefresh);
 
   /**
    * A delegate for one container. `referenceKey` names the prop that hands the page its container
@@ -53,7 +55,10 @@ export class PageDelegate {
           const host = ref.location.nativeElement as HTMLElement;
           Object.assign(ref.instance as object, props);
           for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
-          const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host);
+          const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, () =>
+            this.refresh.all(),
+          );
+          this.refresh.track(ref.changeDetectorRef);
           (container as HTMLElement).appendChild(host);
           this.app.attachView(ref.hostView);
           pages.set(host, { ref, unbind });
@@ -63,6 +68,7 @@ export class PageDelegate {
         this.zone.run(async () => {
           const page = pages.get(host);
           if (!page) return;
+          this.refresh.forget(page.ref.changeDetectorRef);
           page.ref.destroy();
           page.unbind();
           pages.delete(host);
@@ -72,10 +78,17 @@ export class PageDelegate {
 }
 
 /** Calls the page's own `ionViewWillEnter()` and the rest when Ionic sends those events. */
-function bindLifecycle(page: Record<string, unknown>, host: HTMLElement): () => void {
+function bindLifecycle(
+  page: Record<string, unknown>,
+  host: HTMLElement,
+  changed: () => void,
+): () => void {
   const unbinds = LIFECYCLES.filter((name) => typeof page[name] === 'function').map((name) => {
-    const handler = (event: Event) =>
-      (page[name] as (detail: unknown) => void)((event as CustomEvent).detail);
+    const handler = (event: Event) => {
+      const done = (page[name] as (detail: unknown) => unknown)((event as CustomEvent).detail);
+      changed();
+      if (done instanceof Promise) void done.finally(changed);
+    };
     host.addEventListener(name, handler);
     return () => host.removeEventListener(name, handler);
   });

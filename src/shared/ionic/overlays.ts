@@ -1,5 +1,6 @@
 // Alerts, loading indicators, toasts and page modals, created from code.
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
+import { AppRefresh } from '../platform/refresh';
 import { PageDelegate } from './delegate';
 import type {
   AlertOptions,
@@ -36,6 +37,8 @@ interface OverlayCtrl<Opts, Overlay> {
 
 /** A controller whose element is defined before its first overlay is created. */
 abstract class DeferredController<Opts, Overlay> {
+  private readonly refresh = inject(AppRefresh);
+
   constructor(
     private readonly ctrl: OverlayCtrl<Opts, Overlay>,
     private readonly define: () => Promise<void>,
@@ -43,7 +46,13 @@ abstract class DeferredController<Opts, Overlay> {
 
   async create(opts?: Opts): Promise<Overlay> {
     await this.define();
-    return this.ctrl.create(opts ?? ({} as Opts));
+    const overlay = await this.ctrl.create(opts ?? ({} as Opts));
+    // A button's handler, a dismissal or a result changes what pages show.
+    const changed = () => this.refresh.all();
+    for (const event of ['didPresent', 'willDismiss', 'didDismiss'])
+      (overlay as HTMLElement).addEventListener(event, changed);
+    changed();
+    return overlay;
   }
 
   /** Dismisses the overlay `id`, or the top one. */

@@ -4,15 +4,12 @@ import {
   inject,
   Injectable,
   makeEnvironmentProviders,
-  NgZone,
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { outsideZoneOptions } from './outside-zone';
 import {
   initialize,
   menuController,
-  setPlatformOptions,
   type IonicConfig,
 } from '@ionic/core/components';
 
@@ -24,7 +21,6 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     provideAppInitializer(() => {
       // Components are defined one by one, so nothing waits for a lazy-loading hydration step.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      setPlatformOptions(outsideZoneOptions(inject(NgZone)));
       initialize(config);
     }),
   ]);

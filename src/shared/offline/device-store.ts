@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { AppRefresh } from '../platform/refresh';
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
 import type { OutboxItem } from './outbox';
 import type { ScreenDraft } from './resume';
@@ -31,6 +32,7 @@ const DB_NAME = 'caddix-device';
 export class DeviceStore {
   private db: Promise<IDBPDatabase<CaddixDb>> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly refresh = inject(AppRefresh);
 
   private open(): Promise<IDBPDatabase<CaddixDb>> {
     this.db ??= openDB<CaddixDb>(DB_NAME, 1, {
@@ -56,6 +58,8 @@ export class DeviceStore {
       return fallback;
     });
     this.queue = safe;
+    // What the caller does with the answer shows on its page.
+    void safe.then(() => this.refresh.all());
     return safe;
   }
 

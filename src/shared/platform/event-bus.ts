@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { AppRefresh } from './refresh';
 import type { PhysicalScreen } from '../models';
 
 /** An answer changed on a physical screen page; the screen is re-evaluated before it returns. */
@@ -19,6 +20,7 @@ type Payload<K extends AppEventName> = AppEvents[K] extends undefined ? [] : [da
 @Injectable({ providedIn: 'root' })
 export class EventBus {
   private readonly handlers = new Map<AppEventName, Set<(data?: unknown) => void>>();
+  private readonly refresh = inject(AppRefresh);
 
   /** Registers a handler; the returned function unregisters it. */
   subscribe<K extends AppEventName>(name: K, handler: (data: AppEvents[K]) => void): () => void {
@@ -35,5 +37,6 @@ export class EventBus {
   publish<K extends AppEventName>(name: K, ...data: Payload<K>): void {
     // Copy first: a handler may unsubscribe (or subscribe) while we deliver.
     for (const handler of [...(this.handlers.get(name) ?? [])]) handler(data[0]);
+    this.refresh.all();
   }
 }

@@ -112,6 +112,16 @@ export class ClientAddEditPage implements OnInit {
     await this.nav.closeModal();
   }
 
+  /**
+   * Enter in a field submits as the button does, also while the button is disabled: the form
+   * then says why. (The browser's own submission follows the disabled button and would not.)
+   */
+  submitFromKeyboard(event: Event): void {
+    if (!(event.target instanceof HTMLInputElement)) return;
+    event.preventDefault();
+    void this.save();
+  }
+
   async save(): Promise<void> {
     // The form also submits from the keyboard: an invalid one is never sent, and says why.
     if (this.form?.invalid) this.form.control.markAllAsTouched();

@@ -13,10 +13,12 @@ class Host {
 function setup(first: string) {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.grade = first;
+  fixture.changeDetectorRef.markForCheck();
   fixture.detectChanges();
   const mark = () => fixture.nativeElement.querySelector('.mark') as HTMLElement | null;
   const show = (grade: string) => {
     fixture.componentInstance.grade = grade;
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     return mark();
   };
