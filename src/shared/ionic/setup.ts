@@ -7,11 +7,7 @@ import {
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import {
-  initialize,
-  menuController,
-  type IonicConfig,
-} from '@ionic/core/components';
+import { initialize, menuController, type IonicConfig } from '@ionic/core/components';
 
 export type { ViewWillEnter } from '@ionic/angular/common';
 
