@@ -95,6 +95,9 @@ describe('NavService pushing a page', () => {
       push: async (component: unknown, _props: unknown, opts?: Record<string, unknown>) => {
         pushed.push({ component, opts });
       },
+      setRoot: async (component: unknown, _props: unknown, opts?: Record<string, unknown>) => {
+        pushed.push({ component, opts: { root: true, ...opts } });
+      },
     };
     const page: PageEntry = {
       ...HOME,
@@ -114,14 +117,16 @@ describe('NavService pushing a page', () => {
     return { service, nav, pushed, imports: () => imports };
   }
 
-  it('imports a page once, and slides without the deep wait unless the caller asks', async () => {
+  it('imports a page once, and shows it without the deep wait unless the caller asks', async () => {
     const { service, pushed, imports } = pushing();
     await service.push('HomePage');
     await service.push('HomePage', {}, { animated: false, deepWait: true });
+    await service.setRoot('HomePage', {}, { animated: false });
     expect(imports()).toBe(1);
     expect(pushed).toEqual([
       { component: Stub, opts: { deepWait: false } },
       { component: Stub, opts: { animated: false, deepWait: true } },
+      { component: Stub, opts: { root: true, animated: false, deepWait: false } },
     ]);
   });
 

@@ -16,11 +16,11 @@ import { listenHardwareBack } from './hardware-back';
 import { nameDialog } from './dialog-name';
 
 /**
- * Ionic's "deep wait" waits one more frame before the slide starts, for components that render
- * late; ours have rendered by the frame the transition starts in, so the page slides in a frame
- * sooner.
+ * Ionic's "deep wait" waits one more frame before a page shows, for components that render late;
+ * ours have rendered by the frame the transition starts in, so a pushed page slides in, and a new
+ * root (the login at a new user's start) shows, a frame sooner.
  */
-const PUSH_OPTIONS: NavOptions = { deepWait: false };
+const SHOW_OPTIONS: NavOptions = { deepWait: false };
 
 /** The session check a guarded page must pass before it is entered. */
 export const ENTRY_CHECK = new InjectionToken<() => Promise<boolean>>('ENTRY_CHECK');
@@ -139,7 +139,7 @@ export class NavService {
     this.opening.add(name);
     try {
       return await this.enter(name, params, (component, props) =>
-        this.stack().push(component, props, { ...PUSH_OPTIONS, ...opts }),
+        this.stack().push(component, props, { ...SHOW_OPTIONS, ...opts }),
       );
     } finally {
       this.opening.delete(name);
@@ -156,7 +156,7 @@ export class NavService {
     opts?: NavOptions,
   ): Promise<boolean> {
     return this.enter(name, params, (component, props) =>
-      this.stack().setRoot(component, props, opts),
+      this.stack().setRoot(component, props, { ...SHOW_OPTIONS, ...opts }),
     );
   }
 
