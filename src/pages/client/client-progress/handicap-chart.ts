@@ -8,6 +8,7 @@ import {
   ElementRef,
   inject,
   input,
+  NgZone,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -102,6 +103,8 @@ export class HandicapChartComponent {
   private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
   private chart: uPlot | undefined;
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly zone = inject(NgZone);
+  private pendingLines: string[] | undefined;
   /** The values for screen readers, one line a point. */
   readonly lines = computed(() => this.points().map((p) => `${shortDate(p.x)}：${p.label}`));
   readonly summary = computed(() => {
@@ -111,12 +114,11 @@ export class HandicapChartComponent {
   });
 
   constructor() {
-    // After the render that placed the plot, so its width is known; the chart and the list are
-    // written before the frame is painted.
+    // After the render that placed the plot; the chart is drawn before the frame is painted.
     afterRenderEffect({
       write: () => {
-        this.fillList(this.lines());
         this.draw(this.points());
+        this.listAfterPaint(this.lines());
       },
     });
     const resize = new ResizeObserver(() => this.resize());
@@ -131,6 +133,24 @@ export class HandicapChartComponent {
     const hint = measure ? 0 : this.widthHint();
     const width = Math.max(200, hint || Math.floor(this.plot().nativeElement.clientWidth));
     return { width, height: Math.round(Math.min(260, Math.max(180, width * 0.5))) };
+  }
+
+  /**
+   * The values for screen readers follow the frame that shows the chart: two hundred hidden
+   * items would otherwise be styled and laid out before the page's first picture. Only the
+   * latest lines are written, and no change detection is run for them.
+   */
+  private listAfterPaint(lines: string[]): void {
+    this.pendingLines = lines;
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.pendingLines !== lines) return;
+          this.pendingLines = undefined;
+          this.fillList(lines);
+        }),
+      ),
+    );
   }
 
   // Written straight into the list: a few hundred plain items cost a fraction of as many views.
