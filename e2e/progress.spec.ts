@@ -109,6 +109,8 @@ test.describe('client progress', () => {
     await expect(plot).toHaveAttribute('data-drawn', 'true');
     await expect(plot).toHaveAttribute('data-points', '4');
     await expect(plot.locator('canvas')).toBeVisible();
+    // The values for screen readers are written just after the chart's first frame.
+    await expect(progress.locator('.chart-points li')).toHaveCount(4);
     const labels = (await progress.locator('.chart-points li').allTextContents()).map(
       (t) => t.split('：')[1],
     );

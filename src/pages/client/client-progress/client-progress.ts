@@ -1,6 +1,6 @@
 import { Component, DoCheck, inject, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronDown } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { compareScreens } from '../../../shared/engine';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
@@ -31,6 +31,17 @@ import {
   type SwingView,
 } from './progress-view';
 
+// The chart card's width inside a page of a given width, as client-progress.scss lays it out:
+// `.progress-body` at most 760 px wide with 12 px padding, `.card` with 14 px padding.
+const BODY_MAX = 760;
+const BODY_PAD = 12;
+const CARD_PAD = 14;
+
+/** The width the chart will get in a page `pageWidth` wide; 0 when that is not known. */
+export function chartWidthIn(pageWidth: number): number {
+  return pageWidth > 0 ? Math.min(pageWidth, BODY_MAX) - 2 * BODY_PAD - 2 * CARD_PAD : 0;
+}
+
 /** A client's progress: the handicap over time and two screens compared test by test. */
 @Component({
   selector: 'page-client-progress',
@@ -48,6 +59,11 @@ export class ClientProgressPage implements OnInit, DoCheck {
   physical: PhysicalView | undefined;
   swing: SwingView | undefined;
   title = '测试进展：';
+  /**
+   * The chart's expected width, from the stack the page is pushed onto, read before the page is
+   * in it: measuring the chart itself would lay out the whole new page while it is being built.
+   */
+  readonly chartWidth = chartWidthIn(document.querySelector('ion-nav')?.clientWidth ?? 0);
 
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
@@ -59,7 +75,7 @@ export class ClientProgressPage implements OnInit, DoCheck {
   private readOnCreate = false;
 
   constructor() {
-    addIcons({ chevronBack, chevronDown });
+    addIcons({ chevronBack });
   }
 
   // Read at creation, so the first render already holds the chart and the table rather than

@@ -8,6 +8,7 @@ import {
   ElementRef,
   inject,
   input,
+  NgZone,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -22,7 +23,7 @@ function shortDate(seconds: number): string {
 }
 
 /** The options of the handicap line: signed values upwards (+7 best), labels as shown. */
-function chartOptions(width: number, height: number, onDraw: () => void): uPlot.Options {
+function chartOptions(width: number, height: number, onDraw: (u: uPlot) => void): uPlot.Options {
   // The theme's primary colour, written out: reading the custom property would force a style
   // recalculation while the page is still being built.
   const colour = '#0b6e4f';
@@ -93,10 +94,17 @@ function chartOptions(width: number, height: number, onDraw: () => void): uPlot.
 })
 export class HandicapChartComponent {
   readonly points = input.required<HandicapPoint[]>();
+  /**
+   * The plot's width as its page expects it, so the first drawing need not measure (and lay out)
+   * a page still being built; the resize observer corrects it if the layout differs. 0: measure.
+   */
+  readonly widthHint = input(0);
   private readonly plot = viewChild.required<ElementRef<HTMLDivElement>>('plot');
   private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
   private chart: uPlot | undefined;
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly zone = inject(NgZone);
+  private pendingLines: string[] | undefined;
   /** The values for screen readers, one line a point. */
   readonly lines = computed(() => this.points().map((p) => `${shortDate(p.x)}：${p.label}`));
   readonly summary = computed(() => {
@@ -106,12 +114,11 @@ export class HandicapChartComponent {
   });
 
   constructor() {
-    // After the render that placed the plot, so its width is known; the chart and the list are
-    // written before the frame is painted.
+    // After the render that placed the plot; the chart is drawn before the frame is painted.
     afterRenderEffect({
       write: () => {
-        this.fillList(this.lines());
         this.draw(this.points());
+        this.listAfterPaint(this.lines());
       },
     });
     const resize = new ResizeObserver(() => this.resize());
@@ -122,9 +129,28 @@ export class HandicapChartComponent {
     });
   }
 
-  private size(): { width: number; height: number } {
-    const width = Math.max(200, Math.floor(this.plot().nativeElement.clientWidth));
+  private size(measure: boolean): { width: number; height: number } {
+    const hint = measure ? 0 : this.widthHint();
+    const width = Math.max(200, hint || Math.floor(this.plot().nativeElement.clientWidth));
     return { width, height: Math.round(Math.min(260, Math.max(180, width * 0.5))) };
+  }
+
+  /**
+   * The values for screen readers follow the frame that shows the chart: two hundred hidden
+   * items would otherwise be styled and laid out before the page's first picture. Only the
+   * latest lines are written, and no change detection is run for them.
+   */
+  private listAfterPaint(lines: string[]): void {
+    this.pendingLines = lines;
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.pendingLines !== lines) return;
+          this.pendingLines = undefined;
+          this.fillList(lines);
+        }),
+      ),
+    );
   }
 
   // Written straight into the list: a few hundred plain items cost a fraction of as many views.
@@ -143,16 +169,21 @@ export class HandicapChartComponent {
       this.chart.setData(data);
       return;
     }
-    const { width, height } = this.size();
+    const { width, height } = this.size(false);
     const plot = this.plot().nativeElement;
-    // Marked on the element itself: a drawing is no reason to check the page again.
-    const opts = chartOptions(width, height, () => plot.setAttribute('data-drawn', 'true'));
-    this.chart = new uPlot(opts, data, plot);
+    // Built and first drawn off the document, then placed: every font a canvas in the document
+    // is given recalculates the styles of the whole page, which is still being built. Marked on
+    // the element itself: a drawing is no reason to check the page again.
+    const opts = chartOptions(width, height, (u) => {
+      if (u.root.parentNode !== plot) plot.appendChild(u.root);
+      plot.setAttribute('data-drawn', 'true');
+    });
+    this.chart = new uPlot(opts, data);
   }
 
   private resize(): void {
     if (!this.chart) return;
-    const { width, height } = this.size();
+    const { width, height } = this.size(true);
     if (width !== this.chart.width || height !== this.chart.height) {
       this.chart.setSize({ width, height });
     }
