@@ -31,7 +31,10 @@ process.env['CADDIX_STATIC_DIR'] = staticDir;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-/** Clicks `target` in the page and resolves, one frame after `done` holds, with the time taken. */
+/**
+ * Clicks `target` in the page and resolves with the time until the frame in which `done` holds
+ * has been painted (the task after its animation frame, as `timeTap` ends).
+ */
 function timeInPage(page: Page, target: string, done: string): Promise<number> {
   return page.evaluate(
     ([targetJs, doneJs]) =>
@@ -42,7 +45,7 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
         const observer = new MutationObserver(() => {
           if (!check()) return;
           observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - start));
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
         });
         observer.observe(document.body, {
           subtree: true,
@@ -52,7 +55,8 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
         });
         const start = performance.now();
         el.click();
-        setTimeout(() => reject(new Error('no update after 5 s: ' + doneJs)), 5000);
+        // A 200-row history list takes seconds at 4x CPU on a busy machine.
+        setTimeout(() => reject(new Error('no update after 15 s: ' + doneJs)), 15_000);
       }),
     [target, done] as const,
   );
