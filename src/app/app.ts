@@ -84,7 +84,7 @@ export class Caddix implements AfterViewInit {
   }
 
   /** Creates the side menu from its own chunk, once. */
-  buildMenu(): Promise<void> {
+  private buildMenu(): Promise<void> {
     this.menuBuilt ??= import('./side-menu').then(({ SideMenu }) => {
       const menu = this.menuHost().createComponent(SideMenu);
       menu.instance.picked.subscribe((entry) => void this.select(entry));

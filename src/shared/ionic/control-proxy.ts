@@ -10,7 +10,6 @@ import {
   forwardRef,
   inject,
   Injector,
-  NgZone,
   OnDestroy,
 } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR, NgControl } from '@angular/forms';
@@ -34,7 +33,6 @@ export abstract class ControlProxy<E extends Element = HTMLElement>
 {
   protected readonly elementRef: ElementRef<E> = inject(ElementRef);
   protected readonly el: E = this.elementRef.nativeElement;
-  protected readonly z = inject(NgZone);
   private readonly injector = inject(Injector);
   protected lastValue: unknown;
   private onChange: (value: unknown) => void = () => undefined;

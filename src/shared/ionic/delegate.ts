@@ -10,7 +10,6 @@ import {
   inject,
   Injectable,
   Injector,
-  NgZone,
   type Type,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
@@ -27,7 +26,6 @@ const LIFECYCLES = [
 
 @Injectable({ providedIn: 'root' })
 export class PageDelegate {
-  private readonly zone = inject(NgZone);
   private readonly app = inject(ApplicationRef);
   private readonly refresh = inject(AppRefresh);
 
@@ -44,35 +42,33 @@ export class PageDelegate {
   ): FrameworkDelegate {
     const pages = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
     return {
-      attachViewToDom: (container, component, params, cssClasses) =>
-        this.zone.run(async () => {
-          const props: Record<string, unknown> = { ...(params as object) };
-          if (referenceKey !== undefined) props[referenceKey] = container;
-          const ref = createComponent(component as Type<unknown>, {
-            environmentInjector,
-            elementInjector: Injector.create({ providers: [], parent: customInjector ?? injector }),
-          });
-          const host = ref.location.nativeElement as HTMLElement;
-          Object.assign(ref.instance as object, props);
-          for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
-          const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, () =>
-            this.refresh.all(),
-          );
-          this.refresh.track(ref.changeDetectorRef);
-          (container as HTMLElement).appendChild(host);
-          this.app.attachView(ref.hostView);
-          pages.set(host, { ref, unbind });
-          return host;
-        }),
-      removeViewFromDom: (_container, host: HTMLElement) =>
-        this.zone.run(async () => {
-          const page = pages.get(host);
-          if (!page) return;
-          this.refresh.forget(page.ref.changeDetectorRef);
-          page.ref.destroy();
-          page.unbind();
-          pages.delete(host);
-        }),
+      attachViewToDom: async (container, component, params, cssClasses) => {
+        const props: Record<string, unknown> = { ...(params as object) };
+        if (referenceKey !== undefined) props[referenceKey] = container;
+        const ref = createComponent(component as Type<unknown>, {
+          environmentInjector,
+          elementInjector: customInjector ?? injector,
+        });
+        const host = ref.location.nativeElement as HTMLElement;
+        Object.assign(ref.instance as object, props);
+        for (const cssClass of cssClasses ?? []) host.classList.add(cssClass);
+        const unbind = bindLifecycle(ref.instance as Record<string, unknown>, host, () =>
+          this.refresh.all(),
+        );
+        this.refresh.track(ref.changeDetectorRef);
+        (container as HTMLElement).appendChild(host);
+        this.app.attachView(ref.hostView);
+        pages.set(host, { ref, unbind });
+        return host;
+      },
+      removeViewFromDom: async (_container, host: HTMLElement) => {
+        const page = pages.get(host);
+        if (!page) return;
+        this.refresh.forget(page.ref.changeDetectorRef);
+        page.ref.destroy();
+        page.unbind();
+        pages.delete(host);
+      },
     };
   }
 }

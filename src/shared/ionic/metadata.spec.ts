@@ -117,6 +117,7 @@ function wrappers(): Wrapper[] {
 function forwards(method: (...args: unknown[]) => unknown, name: string): boolean {
   const received: unknown[][] = [];
   const el = { [name]: (...args: unknown[]) => received.push(args) };
+  // The inline modal's base class is @ionic/angular's, whose forwarding goes through its zone.
   method.call({ el, z: { runOutsideAngular: (f: () => unknown) => f() } }, 'probe');
   return received.length === 1 && received[0]![0] === 'probe';
 }

@@ -6,13 +6,12 @@
 // put every component of every page into the start-up bundle.) There is deliberately no barrel
 // file: import from the file that holds the component. Form controls' glue to Angular's forms
 // is in `control-proxy.ts`, so that pages without forms (the login) load no forms code.
-import { ChangeDetectorRef, Directive, ElementRef, inject, NgZone } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, inject } from '@angular/core';
 
-/** Base of a wrapper: the host element, and the zone that Ionic's input proxies run outside of. */
+/** Base of a wrapper: the host element, which the forwarded properties and methods reach. */
 @Directive()
 export abstract class ElementProxy<E extends Element = HTMLElement> {
   protected readonly el: E = inject(ElementRef).nativeElement;
-  protected readonly z = inject(NgZone);
 
   constructor() {
     // The element renders itself; Angular only projects content into it.
@@ -23,9 +22,9 @@ export abstract class ElementProxy<E extends Element = HTMLElement> {
 interface ProxyOptions {
   /** The element's `defineCustomElement`, run once when the wrapper's module is evaluated. */
   defineCustomElementFn?: () => void;
-  /** Properties the wrapper forwards to the element, outside Angular's zone. */
+  /** Properties the wrapper forwards to the element. */
   inputs?: readonly string[];
-  /** Methods the wrapper forwards to the element, outside Angular's zone. */
+  /** Methods the wrapper forwards to the element. */
   methods?: readonly string[];
 }
 
@@ -40,16 +39,14 @@ export function ProxyCmp(opts: ProxyOptions) {
           return (this.el as unknown as Record<string, unknown>)[name];
         },
         set(this: Forwarding, value: unknown) {
-          this.z.runOutsideAngular(() => {
-            (this.el as unknown as Record<string, unknown>)[name] = value;
-          });
+          (this.el as unknown as Record<string, unknown>)[name] = value;
         },
       });
     }
     for (const name of opts.methods ?? []) {
       proto[name] = function (this: Forwarding, ...args: unknown[]) {
         const el = this.el as unknown as Record<string, (...a: unknown[]) => unknown>;
-        return this.z.runOutsideAngular(() => el[name]!(...args));
+        return el[name]!(...args);
       };
     }
     return cls;
@@ -58,7 +55,6 @@ export function ProxyCmp(opts: ProxyOptions) {
 
 interface Forwarding {
   el: Element;
-  z: NgZone;
 }
 
 /** The template of every wrapper: the element draws itself around the projected content. */

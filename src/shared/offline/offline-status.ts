@@ -1,17 +1,16 @@
-import { Component, inject, NgZone, OnDestroy, signal } from '@angular/core';
+import { Component, inject, OnDestroy, signal } from '@angular/core';
 import { OutboxService } from './outbox.service';
 
 /** Follows the browser's online and offline events. */
-function onlineSignal(zone: NgZone) {
+function onlineSignal() {
   const online = signal(typeof navigator === 'undefined' || navigator.onLine !== false);
-  const update = () =>
-    zone.run(() => {
-      online.set(navigator.onLine !== false);
-      // The headers make room for the strip above them while it shows.
-      const top = online() ? null : 'calc(env(safe-area-inset-top, 0px) + 20px)';
-      if (top) document.documentElement.style.setProperty('--ion-safe-area-top', top);
-      else document.documentElement.style.removeProperty('--ion-safe-area-top');
-    });
+  const update = () => {
+    online.set(navigator.onLine !== false);
+    // The headers make room for the strip above them while it shows.
+    const top = online() ? null : 'calc(env(safe-area-inset-top, 0px) + 20px)';
+    if (top) document.documentElement.style.setProperty('--ion-safe-area-top', top);
+    else document.documentElement.style.removeProperty('--ion-safe-area-top');
+  };
   update();
   window.addEventListener('online', update);
   window.addEventListener('offline', update);
@@ -50,7 +49,7 @@ function onlineSignal(zone: NgZone) {
   `,
 })
 export class OfflineBannerComponent implements OnDestroy {
-  private readonly watch = onlineSignal(inject(NgZone));
+  private readonly watch = onlineSignal();
   readonly online = this.watch.online;
 
   ngOnDestroy(): void {

@@ -1,6 +1,6 @@
 import type { HttpInterceptorFn } from '@angular/common/http';
 import { ApplicationRef, inject, Injectable, type ChangeDetectorRef } from '@angular/core';
-import { tap } from 'rxjs';
+import { finalize } from 'rxjs';
 
 /**
  * Pages change shared records in place from callbacks: an answer from the server, an overlay
@@ -32,7 +32,5 @@ export class AppRefresh {
 /** Every answer (or failure) of a request: its subscribers change records the pages show. */
 export const refreshOnAnswer: HttpInterceptorFn = (request, next) => {
   const refresh = inject(AppRefresh);
-  return next(request).pipe(
-    tap({ next: () => refresh.all(), error: () => refresh.all(), finalize: () => refresh.all() }),
-  );
+  return next(request).pipe(finalize(() => refresh.all()));
 };

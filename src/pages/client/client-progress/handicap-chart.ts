@@ -8,7 +8,6 @@ import {
   ElementRef,
   inject,
   input,
-  NgZone,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -103,7 +102,6 @@ export class HandicapChartComponent {
   private readonly list = viewChild.required<ElementRef<HTMLUListElement>>('list');
   private chart: uPlot | undefined;
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly zone = inject(NgZone);
   private pendingLines: string[] | undefined;
   /** The values for screen readers, one line a point. */
   readonly lines = computed(() => this.points().map((p) => `${shortDate(p.x)}：${p.label}`));
@@ -138,18 +136,16 @@ export class HandicapChartComponent {
   /**
    * The values for screen readers follow the frame that shows the chart: two hundred hidden
    * items would otherwise be styled and laid out before the page's first picture. Only the
-   * latest lines are written, and no change detection is run for them.
+   * latest lines are written, straight into the list.
    */
   private listAfterPaint(lines: string[]): void {
     this.pendingLines = lines;
-    this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (this.pendingLines !== lines) return;
-          this.pendingLines = undefined;
-          this.fillList(lines);
-        }),
-      ),
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.pendingLines !== lines) return;
+        this.pendingLines = undefined;
+        this.fillList(lines);
+      }),
     );
   }
 

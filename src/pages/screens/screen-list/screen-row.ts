@@ -4,7 +4,6 @@ import {
   EventEmitter,
   inject,
   Input,
-  NgZone,
   Output,
   ViewChild,
 } from '@angular/core';
@@ -46,15 +45,13 @@ export class ScreenRowComponent {
   @Output() readonly remove = new EventEmitter<Screen>();
   @ViewChild(IonItemSliding) private sliding?: IonItemSliding;
   private readonly ageText = new AgeMemo();
-  /** Where the last press on the row began; noted outside the zone, as it changes nothing shown. */
+  /** Where the last press on the row began. */
   private pressedAt: number | undefined;
 
   constructor() {
     addIcons({ chevronForward, trash });
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    inject(NgZone).runOutsideAngular(() =>
-      host.addEventListener('pointerdown', (e) => (this.pressedAt = e.clientY), { passive: true }),
-    );
+    host.addEventListener('pointerdown', (e) => (this.pressedAt = e.clientY), { passive: true });
   }
 
   /**
