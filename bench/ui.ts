@@ -4,9 +4,9 @@
 //   tile tap -> grade mark            answer -> title mark
 //   history row -> result + handicap  "身体-挥杆联系" tab -> twelve bars
 // Start: the time stamp the browser gives the input event of the tap (its touchend), so the
-// input's own queueing, the handlers and the rendering all count. End: the first frame in which the
-// change is in the DOM, taken after that frame has been painted (the task after its animation
-// frame). Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
+// input's own queueing, the handlers and the rendering all count. End: the first moment after the
+// main thread has painted the first frame in which the change is in the DOM (see frame-end.ts).
+// A bare page's tap that changes a text is timed the same way, as the reference of the run. Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
 // builds the app into dist first.
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -14,6 +14,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
+import { FRAME_END_SCRIPT, type FrameEndWindow } from './frame-end';
 import { benchProgressPage, seedProgressClient } from './progress-page';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 15);
@@ -33,7 +34,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /**
  * Clicks `target` in the page and resolves with the time until the frame in which `done` holds
- * has been painted (the task after its animation frame, as `timeTap` ends).
+ * has been painted (as `timeTap` ends).
  */
 function timeInPage(page: Page, target: string, done: string): Promise<number> {
   return page.evaluate(
@@ -45,7 +46,7 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
         const observer = new MutationObserver(() => {
           if (!check()) return;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          (window as unknown as FrameEndWindow).__benchAfterFrame((at) => resolve(at - start));
         });
         observer.observe(document.body, {
           subtree: true,
@@ -79,7 +80,7 @@ async function timeTap(page: Page, target: Locator, doneJs: string): Promise<num
       const observer = new MutationObserver(() => {
         if (start === undefined || !check()) return;
         observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start!)));
+        (window as unknown as FrameEndWindow).__benchAfterFrame((at) => resolve(at - start!));
       });
       addEventListener(
         'touchend',
@@ -118,6 +119,8 @@ const times = {
   answer: [] as number[],
   row: [] as number[],
   tab: [] as number[],
+  // A bare page's button that changes a text, tapped alternating with the tiles.
+  reference: [] as number[],
   // The same answers with the device store hidden from the page, alternating with the timed
   // ones: what keeping the screen in progress on the device adds to an answer.
   answerNoStore: [] as number[],
@@ -134,6 +137,20 @@ try {
     hasTouch: true,
     isMobile: true,
   });
+  await context.addInitScript({ content: FRAME_END_SCRIPT });
+  const reference = await context.newPage();
+  await reference.route(server.url + '/bench-reference', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+        <button style="width:200px;height:80px" onclick="o.textContent = o.textContent === 'a' ? 'b' : 'a'">
+        tap</button><p id="o"></p>`,
+    }),
+  );
+  await reference.goto(server.url + '/bench-reference');
+  await (
+    await context.newCDPSession(reference)
+  ).send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await page.getByRole('textbox', { name: '用户名' }).fill('demo');
@@ -154,6 +171,12 @@ try {
   for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS); i++) {
     times.tap.push(await timeTap(page, squat, squatMark));
     await timeTap(page, squat, squatClear);
+    const text = i % 2 ? 'b' : 'a';
+    await reference.bringToFront();
+    times.reference.push(
+      await timeTap(reference, reference.locator('button'), `o.textContent === '${text}'`),
+    );
+    await page.bringToFront();
   }
 
   // 骨盆倾斜: with its second question passed, the first toggles between failed and not
@@ -219,6 +242,7 @@ try {
 const fmt = (xs: number[]) =>
   xs.length ? `${median(xs).toFixed(1)} ms (max ${Math.max(...xs).toFixed(1)})` : 'not run';
 console.log(`4x CPU throttling, touch taps, median of ${RUNS} (answers ${RUNS * 2})`);
+console.log(`  reference, a bare page's tap -> text:  ${fmt(times.reference)}`);
 console.log(`  tile tap -> grade mark:                 ${fmt(times.tap)}   goal < 50 ms`);
 console.log(`  answer -> title mark:                   ${fmt(times.answer)}   goal < 50 ms`);
 console.log(`  history row -> result with handicap:    ${fmt(times.row)}   goal < 150 ms`);

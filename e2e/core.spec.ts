@@ -211,3 +211,23 @@ test.describe('start, login and home', () => {
     await expect(modal.locator('ion-title')).toHaveText('隐私政策和用户协议');
   });
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a caret left where nothing can be typed goes with the next page change', async ({
+    page,
+  }) => {
+    await login(page);
+    // Where a field's caret ends up when its page leaves before anything else takes the focus.
+    const caret = () => page.evaluate(() => document.getSelection()?.type);
+    await page.evaluate(() =>
+      document.getSelection()!.collapse(document.querySelector('ion-nav'), 0),
+    );
+    expect(await caret()).toBe('Caret');
+    await page.locator('page-home .tile', { hasText: '客户管理' }).tap();
+    await expect(page.locator('page-clients ion-title')).toHaveText('客户');
+    // The browser would otherwise look for its position again in every frame.
+    await expect.poll(caret).toBe('None');
+  });
+});

@@ -123,7 +123,7 @@ test.describe('physical screen road', () => {
     for (const row of await result.locator('.bar-row').all()) {
       const pct = Number((await row.locator('.bar-pct').innerText()).replace('%', ''));
       const cls = pct >= 67 ? 'failed' : pct >= 34 ? 'caution' : 'passed';
-      await expect(row.locator('ion-progress-bar')).toHaveClass(new RegExp(`\\b${cls}\\b`));
+      await expect(row.getByRole('progressbar')).toHaveClass(new RegExp(`\\b${cls}\\b`));
     }
     await snap(page, 'physical-screen-result-bsc');
 

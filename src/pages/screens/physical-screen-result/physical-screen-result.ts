@@ -1,8 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { IonFooter, IonItem, IonLabel, IonList } from '../../../shared/ionic/page';
+import { IonFooter, IonLabel } from '../../../shared/ionic/page';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
-import { IonProgressBar } from '../../../shared/ionic/progress-bar';
 import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
@@ -30,9 +29,6 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonList,
-    IonItem,
-    IonProgressBar,
     IonFooter,
     GradeMarkComponent,
   ],

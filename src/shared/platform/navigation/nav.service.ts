@@ -9,6 +9,7 @@ import {
   type PageRef,
 } from './page-types';
 import { buildRoute, matchRoute, type ParamRecord } from './routes';
+import { dropStrayCaret } from './stray-caret';
 
 export type { PageName, PageParams, PageRef } from './page-types';
 import { backHandlerOf, HistoryKeeper, presentedOverlays } from './history';
@@ -64,8 +65,12 @@ export class NavService {
     nav.addEventListener('ionNavDidChange', () => {
       this.history.start();
       this.history.changed();
+      dropStrayCaret();
     });
-    const changed = () => this.history.changed();
+    const changed = () => {
+      this.history.changed();
+      dropStrayCaret();
+    };
     for (const kind of ['Modal', 'Alert', 'ActionSheet', 'Popover']) {
       document.addEventListener(`ion${kind}DidPresent`, changed);
       document.addEventListener(`ion${kind}DidDismiss`, changed);
