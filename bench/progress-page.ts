@@ -56,6 +56,7 @@ export async function benchProgressPage(
   clientId: string,
   runs: number,
   timeInPage: Timer,
+  rest: (page: Page) => Promise<void>,
 ): Promise<{ progress: number[]; history: number[] }> {
   await page.goto(`${new URL(page.url()).origin}/#/client-detail/${clientId}`);
   await page.reload();
@@ -84,8 +85,10 @@ export async function benchProgressPage(
   await timeInPage(page, historyRow, historyShown);
   await back('page-client-screen-history');
   for (let i = 0; i < runs; i++) {
+    await rest(page);
     progress.push(await timeInPage(page, progressRow, progressDrawn));
     await back('page-client-progress');
+    await rest(page);
     history.push(await timeInPage(page, historyRow, historyShown));
     await back('page-client-screen-history');
   }

@@ -6,7 +6,8 @@
 // Start: the time stamp the browser gives the input event of the tap (its touchend), so the
 // input's own queueing, the handlers and the rendering all count. End: the first moment after the
 // main thread has painted the first frame in which the change is in the DOM (see frame-end.ts).
-// A bare page's tap that changes a text is timed the same way, as the reference of the run. Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
+// A bare page's tap that changes a text is timed the same way, as the reference of the run. Each
+// tap starts from rest. Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
 // builds the app into dist first.
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -112,6 +113,23 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until nothing moves and the page has nothing left to do. The next tap would otherwise
+ * come about 170 ms after the last one's frame, while that tap's marks still pop (300 ms), and
+ * time the two taps' work together; a pro's taps are further apart.
+ */
+async function rest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.evaluate(
+    () =>
+      new Promise((r) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(r)), {
+          timeout: 2000,
+        }),
+      ),
+  );
+}
+
 const server = await startServer(Number(process.env['BENCH_PORT'] || 8590));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 const times = {
@@ -169,6 +187,7 @@ try {
   const squatMark = `document.querySelector('[data-assessment="1"] grade-mark .mark[data-grade="passed"]') !== null`;
   const squatClear = `document.querySelector('[data-assessment="1"] grade-mark .mark') === null`;
   for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS); i++) {
+    await rest(page);
     times.tap.push(await timeTap(page, squat, squatMark));
     await timeTap(page, squat, squatClear);
     const text = i % 2 ? 'b' : 'a';
@@ -196,7 +215,9 @@ try {
     const without = i % 2 === 1;
     await hideStore(page, without);
     const list = without ? times.answerNoStore : times.answer;
+    await rest(page);
     list.push(await timeTap(page, answer(31, '不能'), titleMark('failed')));
+    await rest(page);
     list.push(await timeTap(page, answer(31, '未测试'), titleMark('passed')));
   }
   await hideStore(page, false);
@@ -231,7 +252,7 @@ try {
   if (!marksOnly && !ROWS_ONLY) {
     const progressClient = await seedProgressClient(server.url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage);
+    progressTimes = await benchProgressPage(page, progressClient, RUNS, timeInPage, rest);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await context.close();
