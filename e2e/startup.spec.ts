@@ -42,13 +42,15 @@ test.describe('start-up', () => {
   test('a new user’s start builds nothing of home, which the login replaces at once', async ({
     page,
   }) => {
-    const pictures: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/assets/img/home-')) pictures.push(r.url());
+    // Notes whether a home page was ever put in the page, however briefly.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('page-home')) document.documentElement.dataset['homeBuilt'] = '';
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
-    expect(pictures).toEqual([]);
+    await expect(page.locator('html')).not.toHaveAttribute('data-home-built');
     await expect(page.locator('ion-menu-button')).toHaveCount(0);
 
     await login(page);

@@ -63,9 +63,17 @@ export class Caddix implements AfterViewInit {
     } catch {
       // A page that cannot be built from its address must not leave the app without a page.
     }
-    if (!opened) await this.navigation.setRoot(this.rootPage);
+    if (!opened) await this.navigation.setRoot(await this.startPage());
     // Preloading evaluates each page's code as it arrives, so it waits until the start has settled.
     setTimeout(() => this.navigation.preloadAll([preloadOverlays]), PRELOAD_DELAY_MS);
+  }
+
+  /**
+   * Home, unless nobody is signed in on this device: then the login at once, rather than an
+   * empty home that the login replaces (home checks again for the roads that set it as root).
+   */
+  private async startPage(): Promise<PageName> {
+    return (await this.session.Authenticate(true)) ? this.rootPage : 'SplashPage';
   }
 
   async initializeApp(): Promise<void> {

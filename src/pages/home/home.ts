@@ -8,10 +8,12 @@ import { EventBus, NETWORK_OFFLINE } from '../../shared/platform/event-bus';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { SessionService } from '../../shared/services/session.service';
+import { CaddixLogo } from '../splash/caddix-logo';
+import { TileIcon, type TileIconName } from './tile-icon';
 
 interface Tile {
   label: string;
-  icon: string;
+  icon: TileIconName;
   open: () => Promise<void>;
 }
 
@@ -19,7 +21,7 @@ interface Tile {
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
-  imports: [PAGE_IMPORTS, IonMenuButton],
+  imports: [PAGE_IMPORTS, IonMenuButton, CaddixLogo, TileIcon],
 })
 export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   params: PageParams<'HomePage'> = {};
@@ -34,22 +36,22 @@ export class HomePage implements OnInit, OnDestroy, ViewWillEnter {
   readonly tiles: Tile[] = [
     {
       label: '一级测试',
-      icon: 'assets/img/home-physical-screen-icon.svg',
+      icon: 'physical',
       open: () => this.navigatePhysicalScreen(),
     },
     {
       label: '挥杆特征',
-      icon: 'assets/img/home-swing-char-icon.svg',
+      icon: 'swing',
       open: () => this.navigateSwingCharScreen(),
     },
     {
       label: '客户管理',
-      icon: 'assets/img/home-manange-clients-icon.svg',
+      icon: 'clients',
       open: () => this.navigateClients(),
     },
     {
       label: '近期测试',
-      icon: 'assets/img/home-recent-screens-icon.svg',
+      icon: 'recent',
       open: () => this.navigateScreens(),
     },
   ];

@@ -19,6 +19,7 @@ import type { PageParams } from '../../shared/platform/navigation/page-types';
 import { TapGuard } from '../../shared/platform/tap-guard';
 import { NavService } from '../../shared/platform/navigation/nav.service';
 import { LoginThrottled, SessionService } from '../../shared/services/session.service';
+import { CaddixLogo } from './caddix-logo';
 import { LoginForm } from './login-form';
 
 /** The login page. */
@@ -36,6 +37,7 @@ import { LoginForm } from './login-form';
     IonCheckbox,
     IonFooter,
     IonToolbar,
+    CaddixLogo,
   ],
 })
 export class SplashPage implements ViewWillEnter {

@@ -7,6 +7,7 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AppRefresh } from '../platform/refresh';
 import { PageDelegate } from './delegate';
 
 const GREETING = new InjectionToken<string>('GREETING');
@@ -38,15 +39,19 @@ describe('PageDelegate', () => {
       custom,
     );
 
-  it('shows the page in its container with its props and classes, checked by the app', async () => {
+  it('shows the page in its container with its props and classes, rendered at once and checked by the app', async () => {
     const container = document.createElement('div');
     const host = await create().attachViewToDom(container, TestPage, { params: { name: '王' } }, [
       'ion-page',
     ]);
     expect(host.parentElement).toBe(container);
     expect(host.classList).toContain('ion-page');
-    TestBed.tick();
+    // Rendered by the time Ionic has it, without waiting for the application's next check.
     expect(host.textContent).toBe('王');
+    pageOf(host).params = { name: '李' };
+    TestBed.inject(AppRefresh).all();
+    TestBed.tick();
+    expect(host.textContent).toBe('李');
   });
 
   it('calls the page’s own lifecycle methods until the page is removed, then destroys it', async () => {

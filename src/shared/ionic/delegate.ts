@@ -58,6 +58,9 @@ export class PageDelegate {
         this.refresh.track(ref.changeDetectorRef);
         (container as HTMLElement).appendChild(host);
         this.app.attachView(ref.hostView);
+        // Rendered now, in the task that shows it, rather than by the application's next check a
+        // task later: the first page of a start is on screen that much sooner.
+        ref.changeDetectorRef.detectChanges();
         pages.set(host, { ref, unbind });
         return host;
       },

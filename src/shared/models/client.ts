@@ -80,10 +80,12 @@ export class Client {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads the break rules, a tenth of the start-up time.
+let graphemes: Intl.Segmenter | undefined;
 
 /** The first character a reader sees: a whole emoji (with its joiners and modifiers), not half of it. */
 export function firstCharacter(text: string): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const first = graphemes.segment(text)[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment;
 }

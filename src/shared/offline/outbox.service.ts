@@ -46,8 +46,10 @@ export class OutboxService {
   /** Reads the logged-in pro's items from the device. */
   async reload(): Promise<void> {
     const userId = CommonService.getUserId();
+    // Nobody logged in has no items: the device's store is not even opened (a new user's start).
+    if (userId === undefined) return void this.items.set([]);
     const all = await this.store.outboxItems();
-    this.items.set(userId === undefined ? [] : all.filter((i) => i.userId === String(userId)));
+    this.items.set(all.filter((i) => i.userId === String(userId)));
   }
 
   item(key: string | undefined): OutboxItem | undefined {
