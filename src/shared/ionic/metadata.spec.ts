@@ -13,7 +13,6 @@ import * as menu from './menu';
 import * as menuButton from './menu-button';
 import * as modal from './modal';
 import * as page from './page';
-import * as progressBar from './progress-bar';
 import * as radio from './radio';
 import * as refresher from './refresher';
 import * as searchbar from './searchbar';
@@ -33,7 +32,6 @@ const modules = [
   menuButton,
   modal,
   page,
-  progressBar,
   radio,
   refresher,
   searchbar,
