@@ -241,7 +241,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     times.row.push(await timeTap(page, row.first(), resultShown));
     await settle(page);
-    const tab = page.locator(`${result} ion-segment-button`, { hasText: '身体-挥杆联系' });
+    const tab = page.locator(result).getByRole('tab', { name: '身体-挥杆联系' });
     times.tab.push(await timeTap(page, tab, barsShown));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => history.back());

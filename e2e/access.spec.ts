@@ -126,10 +126,15 @@ test.describe('access for everyone', () => {
 
     const result = await completeScreen(page);
     await expectAccessible(page, 'physical result');
-    await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
-    await expect(result.locator('ion-segment-button.segment-button-checked')).toHaveText(
-      '身体-挥杆联系',
-    );
+    await result.getByRole('tab', { name: '身体-挥杆联系' }).click();
+    await expect(result.getByRole('tab', { selected: true })).toHaveText('身体-挥杆联系');
+    // The tabs follow the arrow keys, and the chosen one keeps the focus.
+    await page.keyboard.press('ArrowLeft');
+    await expect(result.getByRole('tab', { selected: true })).toHaveText('测试结果');
+    await expect(result.getByRole('tab', { name: '测试结果' })).toBeFocused();
+    await expect(result.locator('.result-line').first()).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(result.getByRole('tab', { selected: true })).toHaveText('身体-挥杆联系');
     await expectAccessible(page, 'physical result links');
     await result.locator('.bar-row').first().click();
     const sheet = page.locator('ion-modal.reason-modal reason-sheet');

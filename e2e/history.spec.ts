@@ -107,7 +107,7 @@ test('a saved screen shows its UTC time in local time, and no e-mail button with
   const result = page.locator('page-physical-screen-result');
   await expect(result.locator('.client-name')).toHaveText(`史 丙${tag}`);
   await expect(result.locator('.date')).toHaveText(shanghaiTime(at));
-  await expect(result.locator('ion-footer ion-button')).toHaveText(['分享报告']);
+  await expect(result.locator('ion-footer').getByRole('button')).toHaveText(['分享报告']);
 });
 
 /** "MM-dd-yyyy | h:mma" in the browser's zone, Asia/Shanghai (UTC+8, no summer time). */

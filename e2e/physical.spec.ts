@@ -115,10 +115,12 @@ test.describe('physical screen road', () => {
       '过顶深蹲',
       '站立体前屈',
     ]);
+    // Saved grades are shown as they are: the marks do not pop as the page opens.
+    await expect(result.locator('.result-mark .mark').first()).toHaveCSS('animation-name', 'none');
     await result.locator('.result-line', { hasText: '骨盆旋转' }).click();
     await expect(result.locator('.answers p')).toHaveText(['向右旋转受限', '上身随骨盆一起转动']);
     await snap(page, 'physical-screen-result');
-    await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
+    await result.getByRole('tab', { name: '身体-挥杆联系' }).click();
     await expect(result.locator('.bar-row')).toHaveCount(12);
     for (const row of await result.locator('.bar-row').all()) {
       const pct = Number((await row.locator('.bar-pct').innerText()).replace('%', ''));

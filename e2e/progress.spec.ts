@@ -38,7 +38,7 @@ async function readResultPage(page: Page): Promise<ShownResult> {
     const id = (await line.getAttribute('data-assessment'))!;
     marks[id] = (await line.locator('grade-mark .mark').getAttribute('data-grade'))!;
   }
-  await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
+  await result.getByRole('tab', { name: '身体-挥杆联系' }).click();
   await expect(result.locator('.bar-row')).toHaveCount(12);
   const bars: Record<string, string> = {};
   for (const row of await result.locator('.bar-row').all()) {
@@ -192,7 +192,7 @@ test.describe('client progress', () => {
     }
 
     // And the handicap.
-    await result.locator('ion-segment-button', { hasText: '测试结果' }).click();
+    await result.getByRole('tab', { name: '测试结果' }).click();
     await result.getByRole('button', { name: '体能差点如何计算' }).click();
     await expect(sheet.locator('ion-title')).toHaveText('体能差点如何计算');
     await expect(sheet.locator('.reason-line').last()).toContainText('体能差点：+3');
@@ -209,7 +209,7 @@ test.describe('client progress', () => {
     await snap(page, 'reason-handicap-tablet', 'allow');
     await sheet.getByRole('button', { name: '关闭' }).click();
     await expect(sheet).toHaveCount(0);
-    await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
+    await result.getByRole('tab', { name: '身体-挥杆联系' }).click();
     await result.locator(`.bar-row[data-characteristic="${topId}"]`).click();
     await expect(sheet.locator('.reason-subtitle')).toHaveText(`为什么是 ${topPct}%？`);
     await sheetUp(page);

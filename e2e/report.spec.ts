@@ -37,7 +37,7 @@ for (const [kind, selector, templateId, answers] of pages) {
     const name = await openSavedResult(page, api, templateId, [...answers]);
     const result = page.locator(selector);
     await expect(result.locator('.client-name')).toHaveText(name);
-    const button = result.locator('ion-footer ion-button', { hasText: '分享报告' });
+    const button = result.locator('ion-footer').getByRole('button', { name: '分享报告' });
     await expect(button).toBeVisible();
     await snap(page, `report-button-${templateId}`);
 
@@ -76,7 +76,7 @@ test('"分享报告" hands the named PDF file to the share sheet where there is 
   const api = await ProApi.login(request);
   const name = await openSavedResult(page, api, 2, [76]);
   const result = page.locator('page-swing-characteristics-screen-result');
-  await result.locator('ion-footer ion-button', { hasText: '分享报告' }).click();
+  await result.locator('ion-footer').getByRole('button', { name: '分享报告' }).click();
   type Shared = { name: string; type: string; size: number };
   const shared = () =>
     page.evaluate(() => (window as unknown as { sharedFiles: Shared[] }).sharedFiles);

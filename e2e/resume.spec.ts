@@ -53,7 +53,7 @@ function tiles(page: Page): Promise<string[][]> {
 async function figures(page: Page): Promise<{ handicap: string[]; bars: string[] }> {
   const result = await completeScreen(page);
   const handicap = await result.locator('.handicap-badge').allInnerTexts();
-  await result.locator('ion-segment-button', { hasText: '身体-挥杆联系' }).click();
+  await result.getByRole('tab', { name: '身体-挥杆联系' }).click();
   await expect(result.locator('.bar-row')).toHaveCount(12);
   return { handicap, bars: await result.locator('.bar-row').allInnerTexts() };
 }

@@ -1,8 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { IonFooter, IonLabel } from '../../../shared/ionic/page';
+import { IonFooter } from '../../../shared/ionic/page';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
-import { IonSegment, IonSegmentButton } from '../../../shared/ionic/segment';
+import { SegmentTabsComponent } from '../../../shared/components/segment-tabs';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import {
@@ -23,20 +23,16 @@ import { answerLines, clientHeading, getProgressClass, gradedAssessments } from 
   selector: 'page-physical-screen-result',
   templateUrl: 'physical-screen-result.html',
   styleUrl: 'physical-screen-result.scss',
-  imports: [
-    PAGE_IMPORTS,
-    DatePipe,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonFooter,
-    GradeMarkComponent,
-  ],
+  imports: [PAGE_IMPORTS, DatePipe, SegmentTabsComponent, IonFooter, GradeMarkComponent],
 })
 export class PhysicalScreenResultPage extends ResultPage<PhysicalScreen> {
   params: PageParams<'PhysicalScreenResultPage'> = {};
   filteredAssessments: PhysicalScreenAssessment[] = [];
   segment: 'Results' | 'BSC' = 'Results';
+  readonly segments = [
+    { value: 'Results', label: '测试结果' },
+    { value: 'BSC', label: '身体-挥杆联系' },
+  ] as const;
   shownItem: PhysicalScreenAssessment | undefined;
   heading = '';
   protected readonly kind = ScreenTemplateTypeEnum.Physical;

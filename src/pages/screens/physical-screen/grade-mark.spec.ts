@@ -4,15 +4,17 @@ import { GradeMarkComponent } from './grade-mark';
 
 @Component({
   imports: [GradeMarkComponent],
-  template: `<grade-mark [grade]="grade"></grade-mark>`,
+  template: `<grade-mark [grade]="grade" [still]="still"></grade-mark>`,
 })
 class Host {
   grade = 'didnottest';
+  still = false;
 }
 
-function setup(first: string) {
+function setup(first: string, still = false) {
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.grade = first;
+  fixture.componentInstance.still = still;
   fixture.changeDetectorRef.markForCheck();
   fixture.detectChanges();
   const mark = () => fixture.nativeElement.querySelector('.mark') as HTMLElement | null;
@@ -62,5 +64,10 @@ describe('GradeMarkComponent', () => {
     const fresh = show('passed')!;
     expect(fresh).not.toBe(first);
     expect(classes(fresh)).toBe('mark passed');
+  });
+
+  it('marks a saved grade still, so that it does not pop', () => {
+    expect(classes(setup('passed').mark()!)).toBe('mark passed');
+    expect(classes(setup('passed', true).mark()!)).toBe('mark passed still');
   });
 });

@@ -1,9 +1,11 @@
-import { Component, Input, OnChanges, SimpleChanges } from '@angular/core';
+import { booleanAttribute, Component, Input, OnChanges, SimpleChanges } from '@angular/core';
 
 /**
  * The mark of a grade class: a dot for a grade, a warning triangle in the grade's colour for a
  * "-pain" class, nothing for "didnottest". A new mark pops in; a mark whose grade changes pops
  * again on the same element: it switches to the other of two equal animations, which restarts it.
+ * Marks that show saved grades (a result, a comparison) are `still`: they do not pop as their page
+ * opens, where fifteen pops at once cost the page's first frames and say nothing new.
  */
 @Component({
   selector: 'grade-mark',
@@ -11,7 +13,7 @@ import { Component, Input, OnChanges, SimpleChanges } from '@angular/core';
     @if (grade !== 'didnottest') {
       <span
         class="mark"
-        [class]="'mark ' + grade + (again ? ' again' : '')"
+        [class]="'mark ' + grade + (again ? ' again' : '') + (still ? ' still' : '')"
         [attr.data-grade]="grade"
         aria-hidden="true"
       >
@@ -28,6 +30,8 @@ import { Component, Input, OnChanges, SimpleChanges } from '@angular/core';
 })
 export class GradeMarkComponent implements OnChanges {
   @Input() grade = 'didnottest';
+  /** A saved grade shown as it is: no pop when the mark appears. */
+  @Input({ transform: booleanAttribute }) still = false;
   /** Which of the two pops the shown mark plays. */
   protected again = false;
 
