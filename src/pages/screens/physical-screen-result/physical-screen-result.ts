@@ -3,8 +3,6 @@ import { Component, inject } from '@angular/core';
 import { IonFooter } from '../../../shared/ionic/page';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
 import { SegmentTabsComponent } from '../../../shared/components/segment-tabs';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import {
   type PhysicalScreen,
   type PhysicalScreenAssessment,
@@ -50,11 +48,6 @@ export class PhysicalScreenResultPage extends ResultPage<PhysicalScreen> {
   // line cost more than the rest of the line to build on every opening.
   readonly plusPath = 'M256 112v288M400 256H112';
   readonly minusPath = 'M400 256H112';
-
-  constructor() {
-    super();
-    addIcons({ chevronBack });
-  }
 
   protected show(screen: PhysicalScreen): void {
     this.filteredAssessments = gradedAssessments(screen);
