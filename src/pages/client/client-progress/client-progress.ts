@@ -1,6 +1,4 @@
 import { Component, DoCheck, inject, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { compareScreens } from '../../../shared/engine';
 import { AlertController } from '../../../shared/ionic/overlays';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
@@ -60,10 +58,11 @@ export class ClientProgressPage implements OnInit, DoCheck {
   swing: SwingView | undefined;
   title = '测试进展：';
   /**
-   * The chart's expected width, from the stack the page is pushed onto, read before the page is
-   * in it: measuring the chart itself would lay out the whole new page while it is being built.
+   * The chart's expected width, from the window's (the page stack fills it): measuring the chart,
+   * or even the stack, would lay out the document while the new page is being built. The chart's
+   * resize observer corrects a width that turns out otherwise.
    */
-  readonly chartWidth = chartWidthIn(document.querySelector('ion-nav')?.clientWidth ?? 0);
+  readonly chartWidth = chartWidthIn(window.innerWidth);
 
   private readonly nav = inject(NavService);
   private readonly session = inject(SessionService);
@@ -73,10 +72,6 @@ export class ClientProgressPage implements OnInit, DoCheck {
   private seen: Screen[] | undefined;
   private seenClients: Client[] | undefined;
   private readOnCreate = false;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   // Read at creation, so the first render already holds the chart and the table rather than
   // waiting for the navigation's enter event; re-read on every later return to the page.
