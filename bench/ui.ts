@@ -9,7 +9,7 @@
 // A bare page's tap that changes a text is timed the same way, as the reference of the run. Each
 // tap starts from rest. Run with `npm run bench:ui` (BENCH_RUNS, default 15); it serves CADDIX_STATIC_DIR or
 // builds the app into dist first.
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
 import { FRAME_END_SCRIPT, type FrameEndWindow } from './frame-end';
 import { benchProgressPage, seedProgressClient } from './progress-page';
+import { barsShown, median, PHYSICAL_ROW, RESULT, resultShown, settle, timeTap } from './taps';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 15);
 // BENCH_ONLY=progress times the progress page alone: the other parts run no timed taps.
@@ -30,8 +31,6 @@ if (!existsSync(path.join(staticDir, 'index.html'))) {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }
 process.env['CADDIX_STATIC_DIR'] = staticDir;
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /**
  * Clicks `target` in the page and resolves with the time until the frame in which `done` holds
@@ -61,55 +60,6 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
         setTimeout(() => reject(new Error('no update after 15 s: ' + doneJs)), 15_000);
       }),
     [target, done] as const,
-  );
-}
-
-/**
- * Arms a watcher in the page: it notes the time stamp of the next touchend and, once `doneJs`
- * holds, the time after the frame showing it has been painted. Resolves with the difference.
- */
-async function timeTap(page: Page, target: Locator, doneJs: string): Promise<number> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.evaluate((done) => {
-    const w = window as unknown as { benchResult?: Promise<number> };
-    const check = new Function(`return ${done}`) as () => boolean;
-    w.benchResult = new Promise<number>((resolve, reject) => {
-      // No named helper functions in here: the bench's compiler would wrap them in a helper
-      // the page does not have.
-      let start: number | undefined;
-      const observer = new MutationObserver(() => {
-        if (start === undefined || !check()) return;
-        observer.disconnect();
-        (window as unknown as FrameEndWindow).__benchAfterFrame((at) => resolve(at - start!));
-      });
-      addEventListener(
-        'touchend',
-        (e) => {
-          start = e.timeStamp;
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            attributes: true,
-            characterData: true,
-          });
-        },
-        { capture: true, once: true },
-      );
-      setTimeout(() => reject(new Error('no change after 10 s: ' + done)), 10_000);
-    });
-  }, doneJs);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => (window as unknown as { benchResult: Promise<number> }).benchResult);
-}
-
-/** Waits until no page or overlay is moving, so each run starts from rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelectorAll('.ion-page-invisible, .ion-animating').length === 0,
-  );
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
 }
 
@@ -226,22 +176,14 @@ try {
   // A history row opens its result page; the tab shows the twelve bars. Back between runs.
   await page.goto(server.url + '/#/screen-history');
   await page.reload();
-  // A physical screen's row: its badge shows the physical screen icon.
-  const row = page.locator(
-    'page-screen-history ion-item-sliding ion-item:has(img[src*="physical-screen"])',
-  );
+  const row = page.locator(PHYSICAL_ROW);
   await row.first().waitFor();
-  const result = 'ion-nav > page-physical-screen-result:not(.ion-page-hidden)';
-  const resultShown = `(() => { const p = document.querySelector('${result}');
-    return !!p && !p.classList.contains('ion-page-invisible') &&
-      !!p.querySelector('[data-testid="handicap-badge"]')?.textContent?.trim(); })()`;
-  const barsShown = `document.querySelectorAll('${result} .bars .bar-row').length === 12`;
   for (let i = 0; i < (marksOnly ? 0 : PART_RUNS); i++) {
     await settle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     times.row.push(await timeTap(page, row.first(), resultShown));
     await settle(page);
-    const tab = page.locator(result).getByRole('tab', { name: '身体-挥杆联系' });
+    const tab = page.locator(RESULT).getByRole('tab', { name: '身体-挥杆联系' });
     times.tab.push(await timeTap(page, tab, barsShown));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => history.back());
