@@ -134,8 +134,8 @@ try {
 
   // A tap passes an untested tile (its mark appears); a second tap resets it (not counted).
   const squat = page.locator('page-physical-screen .tile', { hasText: '过顶深蹲' });
-  const squatMark = `document.querySelector('[data-assessment="1"] grade-mark .mark[data-grade="passed"]') !== null`;
-  const squatClear = `document.querySelector('[data-assessment="1"] grade-mark .mark') === null`;
+  const squatMark = `document.querySelector('[data-assessment="1"] grade-mark[data-grade="passed"]') !== null`;
+  const squatClear = `document.querySelector('[data-assessment="1"] grade-mark[data-grade="didnottest"]') !== null`;
   for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS); i++) {
     await rest(page);
     times.tap.push(await timeTap(page, squat, squatMark));
@@ -159,7 +159,7 @@ try {
   const answer = (q: number, text: string) =>
     sheet.locator(`[data-question="${q}"] ion-radio`).filter({ hasText: new RegExp(`^${text}$`) });
   const titleMark = (grade: string) =>
-    `document.querySelector('ion-modal page-assessment ion-header grade-mark .mark')?.getAttribute('data-grade') === '${grade}'`;
+    `document.querySelector('ion-modal page-assessment ion-header grade-mark')?.getAttribute('data-grade') === '${grade}'`;
   await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
   for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS * 2); i++) {
     const without = i % 2 === 1;

@@ -17,6 +17,21 @@ import {
   tile,
   uniqueMobile,
 } from './support/physical';
+import type { Locator } from '@playwright/test';
+
+/** How a grade mark is drawn: a dot (its ::before) or a triangle, and whether it pops. */
+function drawn(mark: Locator) {
+  return mark.evaluate((el) => {
+    const dot = getComputedStyle(el, '::before');
+    const triangle = el.querySelector('svg');
+    const shown = triangle ? getComputedStyle(triangle) : dot;
+    return {
+      dot: dot.content !== 'none',
+      triangle: !!triangle,
+      pop: shown.animationName !== 'none',
+    };
+  });
+}
 
 test.describe('physical screen road', () => {
   test('from home: tiles, the assessment page, the result, a new client and its e-mail', async ({
@@ -50,13 +65,23 @@ test.describe('physical screen road', () => {
     // A restricted answer brings the follow-up question; a free one takes it away again.
     await choose(page, 41, '向右旋转受限');
     await expect(question(page, 42)).toBeVisible();
-    await expect(sheet.locator('grade-mark .mark')).toHaveAttribute('data-grade', 'caution');
+    await expect(sheet.locator('grade-mark')).toHaveAttribute('data-grade', 'caution');
+    expect(await drawn(sheet.locator('grade-mark'))).toEqual({
+      dot: true,
+      triangle: false,
+      pop: true,
+    });
     await choose(page, 41, '两侧均能');
     await expect(question(page, 42)).toHaveCount(0);
     await expect(sheet.locator('.banner')).toHaveText('测试完成!');
-    await expect(sheet.locator('grade-mark .mark')).toHaveAttribute('data-grade', 'passed');
+    await expect(sheet.locator('grade-mark')).toHaveAttribute('data-grade', 'passed');
     await question(page, 41).locator('ion-checkbox').click();
-    await expect(sheet.locator('grade-mark .mark')).toHaveAttribute('data-grade', 'passed-pain');
+    await expect(sheet.locator('grade-mark')).toHaveAttribute('data-grade', 'passed-pain');
+    expect(await drawn(sheet.locator('grade-mark'))).toEqual({
+      dot: false,
+      triangle: true,
+      pop: true,
+    });
     await snap(page, 'assessment');
 
     // Swap to the alternate and back: the first answers are still there.
@@ -65,7 +90,7 @@ test.describe('physical screen road', () => {
     await expect(sheet.locator('.banner')).toHaveText('测试未完成');
     await sheet.getByRole('button', { name: '切换至 - 骨盆旋转' }).click();
     await expect(sheet.locator('ion-title')).toHaveText('骨盆旋转');
-    await expect(sheet.locator('grade-mark .mark')).toHaveAttribute('data-grade', 'passed-pain');
+    await expect(sheet.locator('grade-mark')).toHaveAttribute('data-grade', 'passed-pain');
 
     await sheet.getByRole('button', { name: '说明' }).click();
     const info = page.locator('page-assessment-info');
@@ -116,7 +141,11 @@ test.describe('physical screen road', () => {
       '站立体前屈',
     ]);
     // Saved grades are shown as they are: the marks do not pop as the page opens.
-    await expect(result.locator('.result-mark .mark').first()).toHaveCSS('animation-name', 'none');
+    expect(await drawn(result.locator('.result-mark').first())).toEqual({
+      dot: true,
+      triangle: false,
+      pop: false,
+    });
     await result.locator('.result-line', { hasText: '骨盆旋转' }).click();
     await expect(result.locator('.answers p')).toHaveText(['向右旋转受限', '上身随骨盆一起转动']);
     await snap(page, 'physical-screen-result');

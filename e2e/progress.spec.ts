@@ -36,7 +36,7 @@ async function readResultPage(page: Page): Promise<ShownResult> {
   const marks: Record<string, string> = {};
   for (const line of await result.locator('.result-line').all()) {
     const id = (await line.getAttribute('data-assessment'))!;
-    marks[id] = (await line.locator('grade-mark .mark').getAttribute('data-grade'))!;
+    marks[id] = (await line.locator('grade-mark').getAttribute('data-grade'))!;
   }
   await result.getByRole('tab', { name: '身体-挥杆联系' }).click();
   await expect(result.locator('.bar-row')).toHaveCount(12);
@@ -293,7 +293,7 @@ test.describe('a screen with a replaced test', () => {
     await question(page, 41).locator('ion-radio', { hasText: '两侧均受限' }).click();
     await question(page, 41).locator('ion-checkbox').click();
     await question(page, 42).locator('ion-radio', { hasText: '身体侧向移动' }).click();
-    await expect(sheet.locator('grade-mark .mark')).toHaveAttribute('data-grade', 'failed-pain');
+    await expect(sheet.locator('grade-mark')).toHaveAttribute('data-grade', 'failed-pain');
     await sheet.getByRole('button', { name: '切换至 - 下肢旋转测试' }).click();
     await expect(sheet.locator('ion-title')).toHaveText('下肢旋转测试');
     for (const id of [121, 122]) {

@@ -17,7 +17,7 @@ function setup(first: string, still = false) {
   fixture.componentInstance.still = still;
   fixture.changeDetectorRef.markForCheck();
   fixture.detectChanges();
-  const mark = () => fixture.nativeElement.querySelector('.mark') as HTMLElement | null;
+  const mark = () => fixture.nativeElement.querySelector('grade-mark') as HTMLElement;
   const show = (grade: string) => {
     fixture.componentInstance.grade = grade;
     fixture.changeDetectorRef.markForCheck();
@@ -30,44 +30,38 @@ function setup(first: string, still = false) {
 const classes = (el: Element) => [...el.classList].sort().join(' ');
 
 describe('GradeMarkComponent', () => {
-  it('shows a dot per grade, a triangle for pain and nothing for not tested', () => {
+  it('is the mark of its grade, with a triangle for pain', () => {
     const { show } = setup('didnottest');
-    expect(show('didnottest')).toBeNull();
+    const seen = (grade: string) => {
+      const mark = show(grade);
+      return [mark.dataset['grade'], mark.classList.contains(grade), !!mark.querySelector('svg')];
+    };
+    expect(seen('didnottest')).toEqual(['didnottest', true, false]);
     for (const [grade, triangle] of [
       ['passed', false],
       ['caution-pain', true],
       ['failed', false],
       ['didnottest-pain', true],
+      ['didnottest', false],
     ] as const) {
-      const mark = show(grade)!;
-      const seen = [
-        mark.classList.contains(grade),
-        mark.dataset['grade'],
-        !!mark.querySelector('svg'),
-      ];
-      expect(seen, grade).toEqual([true, grade, triangle]);
+      expect(seen(grade), grade).toEqual([grade, true, triangle]);
     }
-    expect(show('didnottest')).toBeNull();
+    expect(show('passed').getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('keeps the element of a shown mark and switches its pop at every change of grade', () => {
-    const { show, mark } = setup('passed');
-    const first = mark()!;
-    expect(classes(first)).toBe('mark passed');
-    expect(show('failed-pain')).toBe(first);
-    expect(classes(first)).toBe('again failed-pain mark');
-    expect(show('caution')).toBe(first);
-    expect(classes(first)).toBe('caution mark');
+  it('switches its pop at every change of grade, and starts anew after none', () => {
+    const { show } = setup('passed');
+    expect(classes(show('passed'))).toBe('passed');
+    expect(classes(show('failed-pain'))).toBe('again failed-pain');
+    expect(classes(show('caution'))).toBe('caution');
     // A mark that appears anew pops by itself, with the first animation.
     show('failed');
     show('didnottest');
-    const fresh = show('passed')!;
-    expect(fresh).not.toBe(first);
-    expect(classes(fresh)).toBe('mark passed');
+    expect(classes(show('passed'))).toBe('passed');
   });
 
   it('marks a saved grade still, so that it does not pop', () => {
-    expect(classes(setup('passed').mark()!)).toBe('mark passed');
-    expect(classes(setup('passed', true).mark()!)).toBe('mark passed still');
+    expect(classes(setup('passed').mark())).toBe('passed');
+    expect(classes(setup('passed', true).mark())).toBe('passed still');
   });
 });
