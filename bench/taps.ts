@@ -1,5 +1,6 @@
 // What the UI benchmarks share: a real tap timed from its touchend to the frame that shows its
-// change (see frame-end.ts, which the page must have installed), and waiting for rest.
+// change (see frame-end.ts, which the page must have installed), waiting for rest, and the roads
+// to what they tap.
 import type { Locator, Page } from '@playwright/test';
 import type { FrameEndWindow } from './frame-end';
 
@@ -63,4 +64,55 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
+}
+
+/**
+ * Waits until nothing moves and the page has nothing left to do. The next tap would otherwise
+ * come about 170 ms after the last one's frame, while that tap's marks still pop (300 ms), and
+ * time the two taps' work together; a pro's taps are further apart.
+ */
+export async function rest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.evaluate(
+    () =>
+      new Promise((r) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(r)), {
+          timeout: 2000,
+        }),
+      ),
+  );
+}
+
+/** From home (logged in), a new physical screen's tiles, at rest. */
+export async function startPhysicalScreen(page: Page): Promise<void> {
+  await page.locator('page-home .tile', { hasText: '一级测试' }).tap();
+  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).tap();
+  await page.locator('page-physical-screen .tile').first().waitFor();
+  await settle(page);
+}
+
+export interface AnswerSheet {
+  /** An answer of a question of the sheet, by its text. */
+  answer(question: number, text: string): Locator;
+  /** A page expression: the sheet's title shows this grade's mark. */
+  titleMark(grade: string): string;
+}
+
+/**
+ * Opens 骨盆倾斜 of the screen on top and passes its second question: its first question's
+ * answers "不能" and "未测试" then change the title's mark between failed and passed every time.
+ */
+export async function openPelvicTilt(page: Page): Promise<AnswerSheet> {
+  await page
+    .locator('page-physical-screen .tile', { hasText: '骨盆倾斜' })
+    .click({ button: 'right' });
+  const sheet = page.locator('ion-modal page-assessment');
+  await sheet.locator('[data-question="32"]').waitFor();
+  await settle(page);
+  const answer = (q: number, text: string) =>
+    sheet.locator(`[data-question="${q}"]`).getByRole('radio', { name: text, exact: true });
+  const titleMark = (grade: string) =>
+    `document.querySelector('ion-modal page-assessment ion-header grade-mark')?.getAttribute('data-grade') === '${grade}'`;
+  await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
+  return { answer, titleMark };
 }

@@ -17,7 +17,18 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_PASSWORD, startServer } from '../e2e/support/server';
 import { FRAME_END_SCRIPT, type FrameEndWindow } from './frame-end';
 import { benchProgressPage, seedProgressClient } from './progress-page';
-import { barsShown, median, PHYSICAL_ROW, RESULT, resultShown, settle, timeTap } from './taps';
+import {
+  barsShown,
+  median,
+  openPelvicTilt,
+  PHYSICAL_ROW,
+  rest,
+  RESULT,
+  resultShown,
+  settle,
+  startPhysicalScreen,
+  timeTap,
+} from './taps';
 
 const RUNS = Number(process.env['BENCH_RUNS'] || 15);
 // BENCH_ONLY=progress times the progress page alone: the other parts run no timed taps.
@@ -60,23 +71,6 @@ function timeInPage(page: Page, target: string, done: string): Promise<number> {
         setTimeout(() => reject(new Error('no update after 15 s: ' + doneJs)), 15_000);
       }),
     [target, done] as const,
-  );
-}
-
-/**
- * Waits until nothing moves and the page has nothing left to do. The next tap would otherwise
- * come about 170 ms after the last one's frame, while that tap's marks still pop (300 ms), and
- * time the two taps' work together; a pro's taps are further apart.
- */
-async function rest(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.evaluate(
-    () =>
-      new Promise((r) =>
-        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(r)), {
-          timeout: 2000,
-        }),
-      ),
   );
 }
 
@@ -124,10 +118,7 @@ try {
   await page.getByRole('textbox', { name: '用户名' }).fill('demo');
   await page.getByRole('textbox', { name: '密码' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('page-home .tile', { hasText: '一级测试' }).tap();
-  await page.locator('page-prerequisites').getByRole('button', { name: '开始测试' }).tap();
-  await page.locator('page-physical-screen .tile').first().waitFor();
-  await settle(page);
+  await startPhysicalScreen(page);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -148,19 +139,7 @@ try {
     await page.bringToFront();
   }
 
-  // 骨盆倾斜: with its second question passed, the first toggles between failed and not
-  // tested, and the title's grade mark changes every time.
-  await page
-    .locator('page-physical-screen .tile', { hasText: '骨盆倾斜' })
-    .click({ button: 'right' });
-  const sheet = page.locator('ion-modal page-assessment');
-  await sheet.locator('[data-question="32"]').waitFor();
-  await settle(page);
-  const answer = (q: number, text: string) =>
-    sheet.locator(`[data-question="${q}"] ion-radio`).filter({ hasText: new RegExp(`^${text}$`) });
-  const titleMark = (grade: string) =>
-    `document.querySelector('ion-modal page-assessment ion-header grade-mark')?.getAttribute('data-grade') === '${grade}'`;
-  await timeTap(page, answer(32, '能，动作流畅且独立'), titleMark('passed'));
+  const { answer, titleMark } = await openPelvicTilt(page);
   for (let i = 0; i < (ROWS_ONLY ? 0 : PART_RUNS * 2); i++) {
     const without = i % 2 === 1;
     await hideStore(page, without);

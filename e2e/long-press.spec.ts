@@ -14,7 +14,9 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', x: number
 function marks(page: Page): Promise<string> {
   return page.evaluate(() => {
     const sheet = document.querySelector('ion-modal page-assessment')!;
-    const groups = Array.from(sheet.querySelectorAll('ion-radio-group'), (g) => String(g.value));
+    const groups = Array.from(sheet.querySelectorAll('answer-choices'), (g) =>
+      String(g.querySelector('[aria-checked="true"]')?.textContent?.trim()),
+    );
     const pain = Array.from(sheet.querySelectorAll('ion-checkbox'), (c) => String(c.checked));
     return `answers ${groups.join(',')} pain ${pain.join(',')}`;
   });
@@ -80,8 +82,8 @@ test.describe('long press with a finger', () => {
     await expect(assessmentPage(page).locator('ion-title')).toHaveText('过顶深蹲');
     await touch(cdp, 'touchEnd', x, y);
     const sheet = assessmentPage(page);
-    const first = sheet.locator('ion-radio').first();
+    const first = sheet.getByRole('radio').first();
     await first.tap();
-    await expect(first).toHaveClass(/radio-checked/);
+    await expect(first).toHaveAttribute('aria-checked', 'true');
   });
 });

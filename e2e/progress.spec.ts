@@ -10,6 +10,7 @@ import {
 } from './support/clients';
 import {
   assessmentPage,
+  choose,
   completeScreen,
   expectGrade,
   historyRows,
@@ -290,17 +291,14 @@ test.describe('a screen with a replaced test', () => {
     await tile(page, '骨盆旋转').click({ button: 'right' });
     const sheet = assessmentPage(page);
     await expect(sheet.locator('ion-title')).toHaveText('骨盆旋转');
-    await question(page, 41).locator('ion-radio', { hasText: '两侧均受限' }).click();
+    await choose(page, 41, '两侧均受限');
     await question(page, 41).locator('ion-checkbox').click();
-    await question(page, 42).locator('ion-radio', { hasText: '身体侧向移动' }).click();
+    await choose(page, 42, '身体侧向移动');
     await expect(sheet.locator('grade-mark')).toHaveAttribute('data-grade', 'failed-pain');
     await sheet.getByRole('button', { name: '切换至 - 下肢旋转测试' }).click();
     await expect(sheet.locator('ion-title')).toHaveText('下肢旋转测试');
     for (const id of [121, 122]) {
-      await question(page, id)
-        .locator('ion-radio')
-        .filter({ hasText: /^\s*能\s*$/ })
-        .click();
+      await choose(page, id, '能');
     }
     await sheet.getByRole('button', { name: '保存', exact: true }).click();
     await expect(sheet).toHaveCount(0);

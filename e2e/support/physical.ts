@@ -61,7 +61,7 @@ export function question(page: Page, id: number): Locator {
 
 /** Chooses an answer of a question by its text. */
 export async function choose(page: Page, questionId: number, answer: string): Promise<void> {
-  await question(page, questionId).locator('ion-radio', { hasText: answer }).click();
+  await question(page, questionId).getByRole('radio', { name: answer, exact: true }).click();
 }
 
 /** Taps a button of the alert with this title, and waits until that alert has gone. */

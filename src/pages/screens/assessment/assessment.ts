@@ -4,7 +4,6 @@ import { AlertController } from '../../../shared/ionic/overlays';
 import { IonListHeader } from '../../../shared/ionic/list-header';
 import { IonFooter, IonItem, IonList } from '../../../shared/ionic/page';
 import { PAGE_IMPORTS } from '../../../shared/ionic/common';
-import { IonRadio, IonRadioGroup } from '../../../shared/ionic/radio';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, shuffle, warning } from 'ionicons/icons';
 import {
@@ -18,6 +17,7 @@ import { EventBus, PHYSICAL_SCREEN_CHANGED } from '../../../shared/platform/even
 import { NavService } from '../../../shared/platform/navigation/nav.service';
 import type { PageParams } from '../../../shared/platform/navigation/page-types';
 import { GradeMarkComponent } from '../physical-screen/grade-mark';
+import { AnswerChoicesComponent } from './answer-choices';
 import {
   EntryState,
   incompleteWarningMarkup,
@@ -38,8 +38,7 @@ import {
     IonList,
     IonListHeader,
     IonItem,
-    IonRadioGroup,
-    IonRadio,
+    AnswerChoicesComponent,
     IonCheckbox,
     IonFooter,
     GradeMarkComponent,
