@@ -71,7 +71,7 @@ export class AnswerChoicesComponent {
     if (step === undefined || !this.answers.length) return;
     event.preventDefault();
     const buttons = this.host.nativeElement.querySelectorAll<HTMLElement>('[role="radio"]');
-    const from = [...buttons].indexOf(document.activeElement as HTMLElement);
+    const from = Array.from(buttons).indexOf(document.activeElement as HTMLElement);
     const to = (Math.max(from, 0) + step + this.answers.length) % this.answers.length;
     this.choose(this.answers[to]!.AnswerID);
     buttons[to]?.focus();
