@@ -1,11 +1,11 @@
 import { activePage, expect, holdResults, login, snap, test } from './support/fixtures';
+import { slideAndDelete } from './support/clients';
 import {
   answerAlert,
   expectStackOf,
   ProApi,
   pullToRefresh,
   startFromPrerequisites,
-  slideOpen,
   startSwingFromHome,
   tile,
 } from './support/swing';
@@ -76,12 +76,10 @@ test('the history lists screens of several clients newest first, opens, deletes'
 
   // Delete: cancel keeps it, yes removes it here and on the server.
   const target = row(page, `乙${tag}`);
-  await slideOpen(page, target);
-  await target.locator('ion-item-option').click();
+  await slideAndDelete(target);
   await answerAlert(page, '删除测试', 'Cancel');
   await expect(target).toHaveCount(1);
-  await slideOpen(page, target);
-  await target.locator('ion-item-option').click();
+  await slideAndDelete(target);
   await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('确定要删除吗?');
   await answerAlert(page, '删除测试', 'Yes');
   await expect(target).toHaveCount(0);
@@ -213,8 +211,7 @@ test('an empty history shows its notice; deleting the last screen brings it back
   const rows = history.locator('ion-item-sliding');
   await expect(rows).toHaveCount(1);
   await expect(history.locator('.empty')).toHaveCount(0);
-  await slideOpen(page, rows.first());
-  await rows.first().locator('ion-item-option').click();
+  await slideAndDelete(rows.first());
   await answerAlert(page, '删除测试', 'Yes');
   await expect(rows).toHaveCount(0);
   await expect(history.locator('.empty h2')).toHaveText(['尚未执行任何测试-', '开始吧！']);

@@ -189,7 +189,8 @@ export function alertWith(page: Page, header: string): Locator {
 export async function slideAndDelete(row: Locator): Promise<void> {
   const page = row.page();
   await row.scrollIntoViewIfNeeded();
-  // A row that just closed ignores a drag for a moment: drag again until it is open.
+  // A row that just closed ignores a drag for 600 ms and keeps its open class meanwhile, marked
+  // as closing: drag again until it is open and not closing, or the delete button vanishes.
   await expect(async () => {
     const box = await row.locator('ion-item').boundingBox();
     if (!box) throw new Error('row is not on screen');
@@ -198,7 +199,10 @@ export async function slideAndDelete(row: Locator): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 230, y, { steps: 12 });
     await page.mouse.up();
-    await expect(row).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
+    const open = (el: Element) =>
+      el.classList.contains('item-sliding-active-options-end') &&
+      !el.classList.contains('item-sliding-closing');
+    await expect.poll(() => row.evaluate(open), { timeout: 1000 }).toBe(true);
   }).toPass({ timeout: 10_000 });
   const option = row.locator('ion-item-option');
   await option.click();

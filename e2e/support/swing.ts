@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { activePage, DEMO_PASSWORD, expect } from './fixtures';
 
@@ -43,23 +43,6 @@ export async function expectStackOf(page: Page, pages: string[]): Promise<void> 
     /ion-page-hidden/,
   );
   await expect(page.locator('ion-nav .ion-page.ion-page-invisible')).toHaveCount(0);
-}
-
-/** Slides a list row to the left, as a finger would, uncovering its end options. */
-export async function slideOpen(page: Page, row: Locator): Promise<void> {
-  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
-  // A busy page can miss the start of a drag: drag again until the row is open.
-  await expect(async () => {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row is not on screen');
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width - 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 15, y);
-    await page.mouse.up();
-    await expect(row).toHaveClass(/item-sliding-active-options-end/, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
 }
 
 /** A tile of the screen page on top, by its title. */
