@@ -36,6 +36,8 @@ test.describe('long press with a finger', () => {
   test('opens the assessment page on every tile without answering anything there', async ({
     page,
   }) => {
+    // Fifteen holds, each opening and closing a sheet with its question: a slow machine needs time.
+    test.slow();
     await login(page);
     await startFromHome(page);
     const cdp = await page.context().newCDPSession(page);
