@@ -190,7 +190,10 @@ export async function slideAndDelete(row: Locator): Promise<void> {
   const page = row.page();
   await row.scrollIntoViewIfNeeded();
   // A row that just closed ignores a drag for 600 ms and keeps its open class meanwhile, marked
-  // as closing: drag again until it is open and not closing, or the delete button vanishes.
+  // as closing; its delete button then vanishes. So drag again until it is open and not closing.
+  const open = (el: Element) =>
+    el.classList.contains('item-sliding-active-options-end') &&
+    !el.classList.contains('item-sliding-closing');
   await expect(async () => {
     const box = await row.locator('ion-item').boundingBox();
     if (!box) throw new Error('row is not on screen');
@@ -199,9 +202,6 @@ export async function slideAndDelete(row: Locator): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 230, y, { steps: 12 });
     await page.mouse.up();
-    const open = (el: Element) =>
-      el.classList.contains('item-sliding-active-options-end') &&
-      !el.classList.contains('item-sliding-closing');
     await expect.poll(() => row.evaluate(open), { timeout: 1000 }).toBe(true);
   }).toPass({ timeout: 10_000 });
   const option = row.locator('ion-item-option');
